@@ -1,0 +1,48 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
+import globals from 'globals'
+
+const browserOnly = [
+  'window',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'document',
+  'location',
+  'history',
+]
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'tests/e2e/artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-this-alias': 'off',
+      'vue/multi-word-component-names': 'off',
+      'vue/require-default-prop': 'off',
+    },
+  },
+  {
+    // Browser globals stay inside the host layer.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserOnly.map((name) => ({ name, message: 'Use the host layer (src/host).' })),
+      ],
+    },
+  },
+  prettier,
+)

@@ -1,0 +1,57 @@
+import { host } from '@/host'
+import type { PageHandlers } from '@/host/navigation'
+import { appStore } from '@/store'
+import { getToken, removeResource } from '@/utils/auth'
+import { getImage } from './page-ops'
+
+const TAB_PAGES = ['/pages/home/home', '/pages/study/study', '/pages/mine/mine']
+
+/** Pages whose show stops after the tab-page step: no membership reload, no inactivity re-arm. */
+export const STOP_ROUTES = [
+  '/package/home/news-detail',
+  '/package/ContinuingEducation/SelectCity',
+  '/package/ContinuingEducation/dataSubmitting',
+  '/package/ContinuingEducation/setPhone',
+  '/package/ContinuingEducation/AuthenticationOk',
+  '/package/ContinuingEducation/SelectEnterprise',
+  '/package/study/studyIndex/index',
+  '/package/LearningReport/index/index',
+  '/package/LearningReport/PersonnelList/index',
+]
+
+const quiet = (p: Promise<unknown>) => void p.catch(() => {})
+
+/** What every page shares, run before the page's own handlers. */
+export const sharedPageBehaviour: PageHandlers = {
+  show() {
+    const store = appStore()
+    const route = host.nav.current()?.route ?? ''
+    if (TAB_PAGES.includes(route)) {
+      quiet(store.dispatch('userInfo/initData'))
+      const exposed = host.nav.current()?.exposed ?? {}
+      const userInfo = 'userInfo' in exposed ? exposed.userInfo : store.state.userInfo
+      if (userInfo) quiet(store.dispatch('userInfo/BindWeChat'))
+    }
+    if (STOP_ROUTES.includes(route)) return
+    quiet(store.dispatch('userInfo/getUserDeptInfo'))
+    if (getToken()) store.commit('system/watchNotOperating', true)
+    store.commit('userInfo/setDialogState')
+  },
+  hide() {
+    removeResource()
+  },
+  backPress() {
+    // The back key is refused on every page while the update dialog is up.
+    const system = appStore().state.system
+    return system?.update?.show === true
+  },
+}
+
+/** The share card every page offers. */
+export function shareCard() {
+  return {
+    title: '"途衡宝"路安守望',
+    path: '/pages/home/home',
+    imageUrl: getImage('/images/common/logo.png'),
+  }
+}

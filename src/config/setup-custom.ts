@@ -1,0 +1,70 @@
+import type { App } from 'vue'
+import { apis } from '@/api'
+import { host } from '@/host'
+import { appStore } from '@/store'
+import * as common from '@/utils/common'
+import { setTip } from '@/utils/utils'
+import { filters } from './filters'
+import { sharedPageBehaviour, shareCard } from './page-behaviour'
+import {
+  $Debounce,
+  back,
+  compressImage,
+  getImage,
+  getParams,
+  jump,
+  login,
+  onAuth,
+  setMillimeters,
+} from './page-ops'
+
+/** The operations every page and component has. */
+export const pageOperations = {
+  $apis: apis,
+  $utils: common,
+  setTip,
+  $Debounce,
+  getParams,
+  setMillimeters,
+  jump,
+  back,
+  getImage,
+  compressImage,
+  login,
+  $filters: filters,
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $apis: typeof apis
+    $utils: typeof common
+    setTip: typeof setTip
+    $Debounce: typeof $Debounce
+    getParams: typeof getParams
+    setMillimeters: typeof setMillimeters
+    jump: typeof jump
+    back: typeof back
+    getImage: typeof getImage
+    compressImage: typeof compressImage
+    login: typeof login
+    $filters: typeof filters
+    userState: boolean
+    userToken: string
+    onAuth: typeof onAuth
+  }
+}
+
+/** Global setup: page operations, filters and the shared page behaviour. */
+export function setupCustom(app: App): void {
+  Object.assign(app.config.globalProperties, pageOperations)
+  app.mixin({
+    computed: {
+      userState: () => appStore().state.userInfo.dialogState,
+      userToken: () => appStore().state.userInfo.token,
+    },
+    methods: { onAuth },
+  })
+  host.nav.addSharedHandlers(sharedPageBehaviour)
+}
+
+export { shareCard }

@@ -1,0 +1,247 @@
+import { hostError, type HostError } from './types'
+import type { FilesPort } from './files'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: Method
+  header?: Record<string, string>
+  /** GET: an object becomes the query; others: an object is sent as JSON, a text unchanged. */
+  data?: unknown
+  timeout: number
+}
+
+/** The answer: status and raw text; parsing is the caller's. */
+export interface HttpResponse {
+  statusCode: number
+  data: string
+  header: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout: number
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout: number
+  onProgress?: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+/** HTTP client. Failures reject with a `HostError`; a time-out's `errMsg` contains "fail timeout". */
+export interface HttpPort {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+  download(req: DownloadRequest): Promise<DownloadResponse>
+}
+
+export function queryString(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    params.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  return params.toString()
+}
+
+export function withQuery(url: string, data: unknown): string {
+  const q = queryString(data)
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function withTimeout<T>(
+  op: string,
+  timeout: number,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const ctrl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, timeout)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (timedOut) throw hostError(op, 'timeout')
+    if ((e as HostError)?.errMsg) throw e
+    throw hostError(op, (e as Error)?.message || 'network error')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createBrowserHttp(
+  files: FilesPort,
+  fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
+): HttpPort {
+  return {
+    request(req) {
+      return withTimeout('request', req.timeout, async (signal) => {
+        const isGet = req.method === 'GET'
+        const url = isGet ? withQuery(req.url, req.data) : req.url
+        const body =
+          isGet || req.data === undefined
+            ? undefined
+            : typeof req.data === 'string'
+              ? req.data
+              : JSON.stringify(req.data)
+        const res = await fetchFn(url, { method: req.method, headers: req.header, body, signal })
+        return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+      })
+    },
+    upload(req) {
+      return withTimeout('uploadFile', req.timeout, async (signal) => {
+        const blob = await files.read(req.filePath)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
+        form.append(req.name, blob, fileName(req.filePath, blob))
+        const res = await fetchFn(req.url, { method: 'POST', headers: req.header, body: form, signal })
+        return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+      })
+    },
+    download(req) {
+      return withTimeout('downloadFile', req.timeout, async (signal) => {
+        const res = await fetchFn(req.url, { headers: req.header, signal })
+        const total = Number(res.headers.get('content-length')) || 0
+        const chunks: Uint8Array[] = []
+        let written = 0
+        const reader = res.body?.getReader()
+        if (reader) {
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            chunks.push(value)
+            written += value.length
+            req.onProgress?.({
+              progress: total ? Math.floor((written / total) * 100) : 0,
+              totalBytesWritten: written,
+              totalBytesExpectedToWrite: total,
+            })
+          }
+        }
+        const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+        const saved = await files.save(blob, req.url.split('/').pop())
+        return { statusCode: res.status, tempFilePath: saved.path }
+      })
+    },
+  }
+}
+
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'video/webm': 'webm',
+}
+
+function fileName(path: string, blob: Blob): string {
+  const last = path.split('/').pop() || 'file'
+  if (/\.[a-z0-9]+$/i.test(last)) return last
+  return `${last}.${EXT[blob.type] ?? 'bin'}`
+}
+
+/** An in-memory server for tests: a route table answering by method and path, recording every request. */
+export interface FakeRoute {
+  status?: number
+  body?: unknown
+  /** Raw answer text; wins over `body`. */
+  text?: string
+  /** Reject with this host error instead of answering. */
+  fail?: HostError
+  /** Answer only when released (for concurrency tests). */
+  delay?: number
+}
+
+export interface FakeHttp extends HttpPort {
+  sent: Array<{
+    kind: 'request' | 'upload' | 'download'
+    url: string
+    method: string
+    header: Record<string, string>
+    data?: unknown
+    formData?: Record<string, unknown>
+    filePath?: string
+  }>
+  route(
+    method: string,
+    pathOrPrefix: string,
+    answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute),
+  ): void
+}
+
+export function createFakeHttp(): FakeHttp {
+  const routes: Array<{
+    method: string
+    path: string
+    answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute)
+  }> = []
+  const sent: FakeHttp['sent'] = []
+  function find(method: string, url: string, data?: unknown): FakeRoute {
+    const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '')
+    // Longest matching path wins.
+    const hit = routes
+      .filter(
+        (r) => (r.method === '*' || r.method === method) && (path === r.path || path.startsWith(r.path)),
+      )
+      .sort((a, b) => b.path.length - a.path.length)[0]
+    if (!hit) return { status: 404, body: { code: 404, msg: `no fake route for ${method} ${path}` } }
+    return typeof hit.answer === 'function' ? hit.answer({ url, data }) : hit.answer
+  }
+  async function answer(op: string, r: FakeRoute): Promise<HttpResponse> {
+    if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
+    if (r.fail) throw { ...r.fail, errMsg: r.fail.errMsg || `${op}:fail` }
+    return { statusCode: r.status ?? 200, data: r.text ?? JSON.stringify(r.body ?? {}), header: {} }
+  }
+  return {
+    sent,
+    route(method, path, ans) {
+      routes.push({ method, path, answer: ans })
+    },
+    async request(req) {
+      const url = req.method === 'GET' ? withQuery(req.url, req.data) : req.url
+      sent.push({ kind: 'request', url, method: req.method, header: { ...req.header }, data: req.data })
+      return answer('request', find(req.method, url, req.data))
+    },
+    async upload(req) {
+      sent.push({
+        kind: 'upload',
+        url: req.url,
+        method: 'POST',
+        header: { ...req.header },
+        formData: req.formData,
+        filePath: req.filePath,
+      })
+      return answer('uploadFile', find('POST', req.url))
+    },
+    async download(req) {
+      sent.push({ kind: 'download', url: req.url, method: 'GET', header: { ...req.header } })
+      const r = find('GET', req.url)
+      if (r.fail) throw r.fail
+      return {
+        statusCode: r.status ?? 200,
+        tempFilePath: `memfile://download/${encodeURIComponent(req.url)}`,
+      }
+    },
+  }
+}

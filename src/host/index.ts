@@ -1,0 +1,93 @@
+import { createBridge, type BridgePort, type NativeShell } from './bridge'
+import { createBrowserDevice, createFakeDevice, type DevicePort, type FakeDevice } from './device'
+import { createEvents, type EventsPort } from './events'
+import { createBrowserFiles, createMemoryFiles, type FilesPort } from './files'
+import { createBrowserHttp, createFakeHttp, type FakeHttp, type HttpPort } from './http'
+import { createBrowserMedia, createFakeMedia, type MediaPort } from './media'
+import type { NavigationPort } from './navigation'
+import { createBrowserStorage, createMemoryStorage, type StoragePort } from './storage'
+import { createTabBar, type TabBarPort } from './tabbar'
+import { createFakeUi, createVantUi, type FakeUi, type UiPort } from './ui'
+
+export interface Host {
+  storage: StoragePort
+  http: HttpPort
+  files: FilesPort
+  ui: UiPort
+  device: DevicePort
+  tabBar: TabBarPort
+  events: EventsPort
+  bridge: BridgePort
+  media: MediaPort
+  /** Set once the page list is known (start-up, or a test that needs pages). */
+  nav: NavigationPort
+}
+
+/** The host the app runs on. Start-up or a test installs it with `useHost`. */
+export let host: Host
+
+export function useHost(h: Host): Host {
+  host = h
+  return h
+}
+
+function navMissing(): NavigationPort {
+  return new Proxy({} as NavigationPort, {
+    get(_t, prop) {
+      throw new Error(`host.nav.${String(prop)} used before the page list was installed`)
+    },
+  })
+}
+
+declare global {
+  interface Window {
+    /** Injected by a native shell. */
+    __TUHENGBAO_NATIVE__?: NativeShell
+  }
+}
+
+export function createBrowserHost(): Host {
+  const files = createBrowserFiles()
+  return {
+    storage: createBrowserStorage(),
+    http: createBrowserHttp(files),
+    files,
+    ui: createVantUi(),
+    device: createBrowserDevice(() => history.back()),
+    tabBar: createTabBar(),
+    events: createEvents(),
+    bridge: createBridge(() => window.__TUHENGBAO_NATIVE__),
+    media: createBrowserMedia(),
+    nav: navMissing(),
+  }
+}
+
+export interface FakeHost extends Host {
+  storage: ReturnType<typeof createMemoryStorage>
+  http: FakeHttp
+  files: ReturnType<typeof createMemoryFiles>
+  ui: FakeUi
+  device: FakeDevice
+  media: ReturnType<typeof createFakeMedia>
+  /** Set to make the bridge answer; undefined means no native shell. */
+  shell: NativeShell | undefined
+}
+
+export function createFakeHost(): FakeHost {
+  const fake: FakeHost = {
+    storage: createMemoryStorage(),
+    http: createFakeHttp(),
+    files: createMemoryFiles(),
+    ui: createFakeUi(),
+    device: createFakeDevice(),
+    tabBar: createTabBar(),
+    events: createEvents(),
+    bridge: createBridge(() => fake.shell),
+    media: createFakeMedia(),
+    nav: navMissing(),
+    shell: undefined,
+  }
+  return fake
+}
+
+export type { HostError } from './types'

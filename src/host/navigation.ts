@@ -1,0 +1,336 @@
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { hostError } from './types'
+
+export interface PageStyle {
+  navigationBarTitleText?: string
+  navigationStyle?: 'custom' | 'default'
+  navigationBarTextStyle?: 'white' | 'black'
+  enablePullDownRefresh?: boolean
+  disableScroll?: boolean
+  /** Distance in px from the end at which reach-bottom fires (host default 50). */
+  onReachBottomDistance?: number
+  bounce?: 'none'
+  titleNView?: false
+}
+
+export interface RouteDef {
+  /** Without a leading slash: "pages/home/home". */
+  path: string
+  style: PageStyle
+  load: () => Promise<Component>
+}
+
+export type Query = Record<string, string>
+
+export interface PageHandlers {
+  load?: (query: Query) => void
+  show?: () => void
+  hide?: () => void
+  unload?: () => void
+  /** Return true to refuse the back key. */
+  backPress?: () => boolean | void
+  reachBottom?: () => void
+  pageScroll?: (e: { scrollTop: number }) => void
+}
+
+export type PageEvent = keyof PageHandlers
+
+export interface PageEntry {
+  id: number
+  /** With a leading slash: "/pages/home/home". */
+  route: string
+  query: Query
+  /** The query as written after "?" (empty when none). */
+  queryText: string
+  component: Component
+  def: RouteDef | null
+  isTab: boolean
+  handlers: { [K in PageEvent]: Array<NonNullable<PageHandlers[K]>> }
+  /** Extra values a page exposes to shared behaviour (the home tab's own `userInfo`). */
+  exposed: Record<string, unknown>
+  scrollTop: number
+  atBottom: boolean
+}
+
+/** The page stack. `stack[0]` is a tab page, or a page opened from a link with nothing below it. */
+export interface NavigationPort {
+  readonly stack: PageEntry[]
+  /** Tab pages opened so far; they stay alive while another tab shows. */
+  readonly tabs: PageEntry[]
+  current(): PageEntry | undefined
+  routes(): RouteDef[]
+  isTabRoute(route: string): boolean
+  open(url: string): Promise<void>
+  redirect(url: string): Promise<void>
+  back(delta?: number): Promise<void>
+  switchTab(url: string): Promise<void>
+  relaunch(url: string): Promise<void>
+  /** The back key (also the browser's back button): refused by a handler, a page back, or leaving the app. */
+  backKey(): 'refused' | 'back' | 'quit'
+  /** Shared behaviour: its handlers run before the page's own. */
+  addSharedHandlers(h: PageHandlers): void
+  /** Called by the page view on scroll. */
+  scrolled(entry: PageEntry, scrollTop: number, scrollHeight: number, clientHeight: number): void
+  onChange(fn: (top: PageEntry | undefined) => void): void
+  start(url: string): Promise<void>
+}
+
+export interface NavigationOptions {
+  routes: RouteDef[]
+  tabRoutes: string[]
+  entry: string
+  notFound: Component
+  /** Page groups a tab loads ahead: tab route to folders. */
+  preload?: Record<string, string[]>
+  quit: () => void
+}
+
+export function parseUrl(url: string): { route: string; query: Query; queryText: string } {
+  const i = url.indexOf('?')
+  const path = i < 0 ? url : url.slice(0, i)
+  const queryText = i < 0 ? '' : url.slice(i + 1)
+  const query: Query = {}
+  for (const pair of queryText.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    query[safeDecode(k)] = safeDecode(v)
+  }
+  return { route: '/' + path.replace(/^\/+/, ''), query, queryText }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+export function createNavigation(opts: NavigationOptions): NavigationPort {
+  const byRoute = new Map(opts.routes.map((r) => [`/${r.path}`, r]))
+  const tabSet = new Set(opts.tabRoutes.map((r) => '/' + r.replace(/^\//, '')))
+  const loaded = new Map<string, Promise<Component>>()
+  const stack = shallowReactive<PageEntry[]>([])
+  const tabs = shallowReactive<PageEntry[]>([])
+  const shared: PageHandlers[] = []
+  const listeners: Array<(top: PageEntry | undefined) => void> = []
+  let nextId = 1
+
+  function loadComponent(def: RouteDef): Promise<Component> {
+    if (!loaded.has(def.path)) {
+      const p = def.load().then((c) => markRaw(c))
+      p.catch(() => loaded.delete(def.path))
+      loaded.set(def.path, p)
+    }
+    return loaded.get(def.path)!
+  }
+
+  async function makeEntry(url: string): Promise<PageEntry> {
+    const { route, query, queryText } = parseUrl(url)
+    const def = byRoute.get(route) ?? null
+    const component = def ? await loadComponent(def) : markRaw(opts.notFound)
+    return {
+      id: nextId++,
+      route,
+      query,
+      queryText,
+      component,
+      def,
+      isTab: tabSet.has(route),
+      handlers: { load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [] },
+      exposed: {},
+      scrollTop: 0,
+      atBottom: false,
+    }
+  }
+
+  function fire(entry: PageEntry | undefined, event: PageEvent, arg?: unknown): boolean {
+    if (!entry) return false
+    let refused = false
+    const run = (fn: ((a?: unknown) => unknown) | undefined) => {
+      if (!fn) return
+      try {
+        if (fn(arg) === true) refused = true
+      } catch (e) {
+        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:150')
+      }
+    }
+    for (const h of shared) run(h[event] as (a?: unknown) => unknown)
+    for (const fn of entry.handlers[event]) run(fn as (a?: unknown) => unknown)
+    return refused
+  }
+
+  function notify() {
+    const top = api.current()
+    listeners.forEach((fn) => fn(top))
+    if (top?.isTab && opts.preload?.[top.route.slice(1)]) preloadGroups(opts.preload[top.route.slice(1)])
+  }
+
+  function preloadGroups(groups: string[]) {
+    setTimeout(() => {
+      for (const def of opts.routes) {
+        if (groups.some((g) => def.path.startsWith(g + '/'))) loadComponent(def).catch(() => {})
+      }
+    }, 0)
+  }
+
+  async function mountAndShow(entry: PageEntry) {
+    await nextTick()
+    fire(entry, 'load', entry.query)
+    if (api.current() === entry) fire(entry, 'show')
+  }
+
+  function closeEntry(entry: PageEntry) {
+    fire(entry, 'unload')
+  }
+
+  async function showTab(route: string) {
+    let tab = tabs.find((t) => t.route === route)
+    const fresh = !tab
+    if (!tab) {
+      tab = await makeEntry(route)
+      tabs.push(tab)
+    }
+    return { tab, fresh }
+  }
+
+  const api: NavigationPort = {
+    stack,
+    tabs,
+    current: () => stack[stack.length - 1],
+    routes: () => opts.routes,
+    isTabRoute: (route) => tabSet.has('/' + route.replace(/^\//, '').split('?')[0]),
+
+    async open(url) {
+      const entry = await makeEntry(url)
+      if (entry.isTab) throw hostError('navigateTo', `can not navigateTo a tabbar page ${entry.route}`)
+      const prev = api.current()
+      stack.push(entry)
+      fire(prev, 'hide')
+      notify()
+      await mountAndShow(entry)
+    },
+
+    async redirect(url) {
+      const entry = await makeEntry(url)
+      if (entry.isTab) return api.switchTab(url)
+      const prev = stack.pop()
+      if (prev && !prev.isTab) closeEntry(prev)
+      else if (prev) {
+        // A tab page leaves the stack but stays alive.
+        fire(prev, 'hide')
+      }
+      stack.push(entry)
+      notify()
+      await mountAndShow(entry)
+    },
+
+    async back(delta = 1) {
+      if (stack.length <= 1) throw hostError('navigateBack', 'cannot navigate back at first page')
+      const n = Math.min(Math.max(1, delta), stack.length - 1)
+      for (let i = 0; i < n; i++) {
+        const e = stack.pop()!
+        if (e.isTab) fire(e, 'hide')
+        else closeEntry(e)
+      }
+      notify()
+      await nextTick()
+      fire(api.current(), 'show')
+    },
+
+    async switchTab(url) {
+      const { route } = parseUrl(url)
+      if (!tabSet.has(route)) throw hostError('switchTab', `can not switch to no-tabBar page ${route}`)
+      const prev = api.current()
+      const { tab, fresh } = await showTab(route)
+      if (prev === tab) return
+      // Every page opened above the tabs closes.
+      while (stack.length) {
+        const e = stack.pop()!
+        if (e === prev && e.isTab) fire(e, 'hide')
+        else if (!e.isTab) closeEntry(e)
+      }
+      stack.push(tab)
+      notify()
+      if (fresh) await mountAndShow(tab)
+      else {
+        await nextTick()
+        fire(tab, 'show')
+      }
+    },
+
+    async relaunch(url) {
+      const prev = [...stack].reverse()
+      stack.splice(0)
+      for (const e of prev) if (!e.isTab) closeEntry(e)
+      for (const t of tabs.splice(0)) closeEntry(t)
+      const entry = await makeEntry(url)
+      if (entry.isTab) tabs.push(entry)
+      stack.push(entry)
+      notify()
+      await mountAndShow(entry)
+    },
+
+    backKey() {
+      const top = api.current()
+      if (!top || fire(top, 'backPress')) return 'refused'
+      if (stack.length > 1) {
+        void api.back(1)
+        return 'back'
+      }
+      opts.quit()
+      return 'quit'
+    },
+
+    addSharedHandlers(h) {
+      shared.push(h)
+    },
+
+    scrolled(entry, scrollTop, scrollHeight, clientHeight) {
+      entry.scrollTop = scrollTop
+      fire(entry, 'pageScroll', { scrollTop })
+      const distance = entry.def?.style.onReachBottomDistance ?? 50
+      const near = scrollHeight - (scrollTop + clientHeight) <= distance
+      if (near && !entry.atBottom) {
+        entry.atBottom = true
+        fire(entry, 'reachBottom')
+      } else if (!near) entry.atBottom = false
+    },
+
+    onChange(fn) {
+      listeners.push(fn)
+    },
+
+    async start(url) {
+      const { route } = parseUrl(url || opts.entry)
+      if (tabSet.has(route)) await api.switchTab(url)
+      else await api.relaunch(url)
+    },
+  }
+  return api
+}
+
+/** Mirrors the top page into the address bar as `#/<route>?<query>`; the browser's back button is the back key. */
+export function mirrorToBrowser(nav: NavigationPort, entry: string): string {
+  const initial = location.hash.startsWith('#/') ? location.hash.slice(2) : entry
+  const urlOf = (top: PageEntry | undefined) =>
+    top ? `#${top.route}${top.queryText ? `?${top.queryText}` : ''}` : location.hash
+  history.replaceState({ tuhengbao: 'base' }, '')
+  history.pushState({ tuhengbao: 'guard' }, '')
+  nav.onChange((top) => history.replaceState({ tuhengbao: 'guard' }, '', urlOf(top)))
+  window.addEventListener('popstate', (e) => {
+    const state = (e.state as { tuhengbao?: string } | null)?.tuhengbao
+    if (state === 'base') {
+      if (nav.backKey() !== 'quit') history.pushState({ tuhengbao: 'guard' }, '', urlOf(nav.current()))
+      return
+    }
+    if (state === 'guard') return
+    // An address typed or followed inside the app opens as a new page.
+    const target = location.hash.startsWith('#/') ? location.hash.slice(2) : ''
+    history.replaceState({ tuhengbao: 'guard' }, '')
+    if (target) void (nav.isTabRoute(target) ? nav.switchTab(target) : nav.open(target))
+  })
+  return initial
+}

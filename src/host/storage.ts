@@ -1,0 +1,46 @@
+/** Key-value storage: synchronous reads and writes, asynchronous clear. */
+export interface StoragePort {
+  getSync(key: string): string | null
+  setSync(key: string, value: string): void
+  removeSync(key: string): void
+  /** Removes every key of the app; resolves once the storage is empty. */
+  clear(): Promise<void>
+  keys(): string[]
+}
+
+export function createBrowserStorage(store: Storage = globalThis.localStorage): StoragePort {
+  return {
+    getSync: (key) => store.getItem(key),
+    setSync(key, value) {
+      try {
+        store.setItem(key, value)
+      } catch (e) {
+        // A full storage keeps the previous record.
+        console.warn('storage write failed', key, e, 'host/storage.ts:19')
+      }
+    },
+    removeSync: (key) => store.removeItem(key),
+    clear: () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => {
+          store.clear()
+          resolve()
+        }, 0)
+      }),
+    keys: () => Object.keys(store),
+  }
+}
+
+export function createMemoryStorage(
+  initial: Record<string, string> = {},
+): StoragePort & { map: Map<string, string> } {
+  const map = new Map(Object.entries(initial))
+  return {
+    map,
+    getSync: (key) => map.get(key) ?? null,
+    setSync: (key, value) => void map.set(key, value),
+    removeSync: (key) => void map.delete(key),
+    clear: () => Promise.resolve().then(() => map.clear()),
+    keys: () => [...map.keys()],
+  }
+}

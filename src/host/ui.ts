@@ -1,0 +1,81 @@
+// The kit loads on first use, so it stays out of the entry chunk.
+const kit = () => import('./ui-kit')
+
+export interface ToastOptions {
+  title: string
+  /** "success", "error", "loading" or "none" (text only). */
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** The platform's own toast, modal and loading indicator. */
+export interface UiPort {
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  showLoading(opts: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with which button closed the modal. */
+  modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+}
+
+export function createVantUi(): UiPort {
+  return {
+    toast({ title, icon = 'none', duration = 1500, mask = false }) {
+      const type =
+        icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+      void kit().then((k) =>
+        k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }),
+      )
+    },
+    hideToast: () => void kit().then((k) => k.closeToast()),
+    showLoading: ({ title = '', mask = false }) =>
+      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })),
+    hideLoading: () => void kit().then((k) => k.closeToast()),
+    async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+      const k = await kit()
+      const open = showCancel ? k.showConfirmDialog : k.showDialog
+      try {
+        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+  }
+}
+
+export interface FakeUi extends UiPort {
+  toasts: ToastOptions[]
+  loading: boolean
+  modals: ModalOptions[]
+  /** Answer of the next modals; confirm by default. */
+  modalAnswers: boolean[]
+}
+
+export function createFakeUi(): FakeUi {
+  const ui: FakeUi = {
+    toasts: [],
+    loading: false,
+    modals: [],
+    modalAnswers: [],
+    toast: (o) => void ui.toasts.push(o),
+    hideToast: () => {},
+    showLoading: () => void (ui.loading = true),
+    hideLoading: () => void (ui.loading = false),
+    async modal(o) {
+      ui.modals.push(o)
+      const confirm = ui.modalAnswers.length ? ui.modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
+    },
+  }
+  return ui
+}

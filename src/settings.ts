@@ -1,0 +1,39 @@
+/** Every setting of the app, read at build time from VITE_* variables; the defaults suit the sample back office. */
+const env = import.meta.env as Record<string, string | undefined>
+
+function read(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+const sampleOrigin = 'http://127.0.0.1:8787'
+
+export const settings = {
+  /** Server origin; requests go to it + "/prod-api" + path. */
+  apiBase: read('VITE_API_BASE', sampleOrigin),
+  /** Image storage base; pictures are at it + "/app" + path. */
+  imageBase: read('VITE_IMAGE_BASE', sampleOrigin),
+  /** Sample pictures of the registration pages ("/app/icon/zhengjian/..."). */
+  samplePictureBase: read('VITE_SAMPLE_PICTURE_BASE', sampleOrigin),
+  serviceAgreementUrl: read('VITE_SERVICE_AGREEMENT_URL', `${sampleOrigin}/pages/service-agreement.html`),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${sampleOrigin}/pages/privacy-policy.html`),
+  personalInfoRulesUrl: read(
+    'VITE_PERSONAL_INFO_RULES_URL',
+    `${sampleOrigin}/pages/personal-info-rules.html`,
+  ),
+  /** PDF viewer page; the attachment address follows "?file=". */
+  pdfViewerUrl: read('VITE_PDF_VIEWER_URL', `${sampleOrigin}/hybrid/html/web/viewer.html`),
+  onlineServiceUrl: read('VITE_ONLINE_SERVICE_URL', `${sampleOrigin}/pages/online-service.html`),
+  onlineServiceAccount: read('VITE_ONLINE_SERVICE_ACCOUNT', ''),
+  serviceHotline: read('VITE_SERVICE_HOTLINE', '400-000-0000'),
+  mapKey: read('VITE_MAP_KEY', ''),
+  mapGeocodeUrl: read('VITE_MAP_GEOCODE_URL', `${sampleOrigin}/map/geocoder`),
+  appStoreId: read('VITE_APP_STORE_ID', ''),
+  /** Cloud function that turns a one-key authorization into the phone number. */
+  oneKeyPhoneFunction: read('VITE_ONE_KEY_PHONE_FUNCTION', 'getPhoneNumber'),
+  /** The installed app's version name ("1.2.0") and numeric version code (120). */
+  versionName: read('VITE_APP_VERSION', __APP_VERSION__),
+  versionCode: Number(read('VITE_APP_VERSION_CODE', String(Number(__APP_VERSION__.replace(/\./g, ''))))),
+}
+
+export type Settings = typeof settings

@@ -1,0 +1,43 @@
+import { createStore, type Store } from 'vuex'
+import userInfo, { type UserInfoState } from './modules/userInfo'
+import system, { type SystemState } from './modules/system'
+import { dailyform, localForm, trouform } from './modules/inspection-forms'
+
+/** The state of every module, as the store holds it (the root itself is empty). */
+export interface AppState {
+  userInfo: UserInfoState
+  system: SystemState
+  localForm: { dangerForm: Record<string, unknown> | null }
+  dailyform: { driverForm: Record<string, unknown> | null }
+  trouform: { tijaioForm: Record<string, unknown> | null }
+}
+
+export type AppStore = Store<AppState>
+
+/** The store with its modules in their fixed order; later areas add theirs here in place. */
+export function createAppStore(): AppStore {
+  return createStore<AppState>({
+    state: () => ({}) as AppState,
+    modules: {
+      userInfo,
+      system,
+      localForm,
+      dailyform,
+      trouform,
+    },
+  })
+}
+
+let current: AppStore | undefined
+
+/** The app's one store. */
+export function appStore(): AppStore {
+  if (!current) current = createAppStore()
+  return current
+}
+
+/** For tests: a fresh store. */
+export function resetAppStore(): AppStore {
+  current = createAppStore()
+  return current
+}

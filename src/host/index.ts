@@ -3,7 +3,7 @@ import { createBrowserDevice, createFakeDevice, type DevicePort, type FakeDevice
 import { createEvents, type EventsPort } from './events'
 import { createBrowserFiles, createMemoryFiles, type FilesPort } from './files'
 import { createBrowserHttp, createFakeHttp, type FakeHttp, type HttpPort } from './http'
-import { createBrowserMedia, createFakeMedia, type MediaPort } from './media'
+import { createBrowserMedia, createFakeMedia, type FakeMedia, type MediaPort } from './media'
 import type { NavigationPort } from './navigation'
 import { createBrowserStorage, createMemoryStorage, type StoragePort } from './storage'
 import { createTabBar, type TabBarPort } from './tabbar'
@@ -57,7 +57,7 @@ export function createBrowserHost(): Host {
     tabBar: createTabBar(),
     events: createEvents(),
     bridge: createBridge(() => window.__TUHENGBAO_NATIVE__),
-    media: createBrowserMedia(),
+    media: createBrowserMedia(files),
     nav: navMissing(),
   }
 }
@@ -68,7 +68,7 @@ export interface FakeHost extends Host {
   files: ReturnType<typeof createMemoryFiles>
   ui: FakeUi
   device: FakeDevice
-  media: ReturnType<typeof createFakeMedia>
+  media: FakeMedia
   /** Set to make the bridge answer; undefined means no native shell. */
   shell: NativeShell | undefined
 }
@@ -83,7 +83,7 @@ export function createFakeHost(): FakeHost {
     tabBar: createTabBar(),
     events: createEvents(),
     bridge: createBridge(() => fake.shell),
-    media: createFakeMedia(),
+    media: createFakeMedia(() => fake.files),
     nav: navMissing(),
     shell: undefined,
   }

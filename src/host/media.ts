@@ -1,26 +1,148 @@
-import type { LocalFile } from './files'
-import { hostError } from './types'
+import type { FilesPort, LocalFile } from './files'
+import { hostError, type HostError } from './types'
+
+export type PictureSource = 'album' | 'camera'
+export type Permission = 'camera' | 'album' | 'storage'
+
+/** A recorded video file with its length in seconds. */
+export interface RecordedVideo extends LocalFile {
+  duration: number
+}
+
+/** Options of the face camera: which camera (`open` 1 front), photo (`type` 1), countdown seconds (`time`). */
+export interface FacePhotoOptions {
+  open: number
+  type: number
+  time: number
+  /** Prompt above the circular frame. */
+  tips: string
+  /** Prompt under the circular frame. */
+  bottomtips: string
+}
+
+/** What the face camera reports: code 200 with the photo's path, or another code with an empty path. */
+export interface FacePhotoResult {
+  code: number
+  result: string
+}
+
+/** Codes of the face camera other than 200. */
+export const FACE_CANCELLED = 0
+export const FACE_DENIED = 403
+export const FACE_FAILED = 500
+
+/** `code` of a failure record when the browser refused the camera. */
+export const PERMISSION_DENIED = 'PERMISSION_DENIED'
 
 /** Camera and media. Capture, recording, frame grab and compression produce files in the files port. */
 export interface MediaPort {
-  /** Clears the frame-grab cache. */
+  /** Asks for a permission; false when it is refused (the browser may still ask again at first use). */
+  requestPermission(p: Permission): Promise<boolean>
+  /**
+   * One picture from the given sources. Fails with `chooseImage:fail cancel` when the user closes the
+   * chooser; "compressed" re-encodes the picture at a smaller size.
+   */
+  chooseImage(opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed' }): Promise<LocalFile>
+  /**
+   * Video from the camera with a preview, at most `maxDuration` seconds. Fails with
+   * `chooseVideo:fail cancel` when the user closes it, and with code `PERMISSION_DENIED` when the
+   * camera is refused.
+   */
+  recordVideo(opts: { camera: 'front' | 'back'; maxDuration: number }): Promise<RecordedVideo>
+  /** A still image (JPEG) of a recorded video. */
+  grabFrame(videoPath: string): Promise<LocalFile>
+  /** Deletes the stills made by `grabFrame`. */
   clearFrameCache(): Promise<void>
-  /** Compresses an image file; quality 0-100 or "high". */
+  /** Face photo with a circular framing guide and the two prompts; never rejects. */
+  takeFacePhoto(opts: FacePhotoOptions): Promise<FacePhotoResult>
+  /** Compresses an image file into a new JPEG file; quality 0-100 or "high". */
   compressImage(path: string, opts: { quality: number | 'high' }): Promise<LocalFile>
 }
 
-export function createBrowserMedia(): MediaPort {
+export function createBrowserMedia(files: FilesPort): MediaPort {
+  // The browser parts load on first use, so they stay out of the entry chunk.
+  const browser = () => import('./media-browser')
   return {
-    clearFrameCache: () => Promise.resolve(),
-    compressImage: () => Promise.reject(mediaUnavailable('compressImage')),
+    requestPermission: (p) => browser().then((b) => b.requestPermission(p)),
+    chooseImage: (opts) => browser().then((b) => b.chooseImage(files, opts)),
+    recordVideo: (opts) => browser().then((b) => b.recordVideo(files, opts)),
+    grabFrame: (path) => browser().then((b) => b.grabFrame(files, path)),
+    clearFrameCache: () => browser().then((b) => b.clearFrameCache(files)),
+    takeFacePhoto: (opts) => browser().then((b) => b.takeFacePhoto(files, opts)),
+    compressImage: (path, opts) => browser().then((b) => b.compressImage(files, path, opts)),
   }
 }
 
-export function createFakeMedia(): MediaPort & { cleared: number } {
-  const m = {
+export interface FakeMedia extends MediaPort {
+  permissions: Record<Permission, boolean>
+  /** The picture the chooser yields next, or the failure it fails with. */
+  picture: Blob | HostError
+  /** The next recording: its length, or the failure. */
+  video: { duration: number } | HostError
+  /** The next face camera answer; code 200 saves a photo. */
+  facePhoto: { code: number }
+  /** Set to make compression fail. */
+  compressError: HostError | null
+  /** Every call, in order, with its arguments. */
+  calls: Array<{ op: string; args: unknown[] }>
+  cleared: number
+}
+
+const jpeg = (label: string) => new Blob([`\xff\xd8\xff fake ${label}`], { type: 'image/jpeg' })
+
+/** A working fake: every capture saves a real blob in the files port the host uses. */
+export function createFakeMedia(files: () => FilesPort): FakeMedia {
+  const stills: string[] = []
+  const m: FakeMedia = {
+    permissions: { camera: true, album: true, storage: true },
+    picture: jpeg('picture'),
+    video: { duration: 1.5 },
+    facePhoto: { code: 200 },
+    compressError: null,
+    calls: [],
     cleared: 0,
-    clearFrameCache: async () => void m.cleared++,
-    compressImage: async (path: string) => ({ path: `${path}.compressed`, size: 1, type: 'image/jpeg' }),
+    async requestPermission(p) {
+      m.calls.push({ op: 'requestPermission', args: [p] })
+      return m.permissions[p]
+    },
+    async chooseImage(opts) {
+      m.calls.push({ op: 'chooseImage', args: [opts] })
+      if (!(m.picture instanceof Blob)) throw m.picture
+      return files().save(m.picture, 'picture.jpg')
+    },
+    async recordVideo(opts) {
+      m.calls.push({ op: 'recordVideo', args: [opts] })
+      if (!('duration' in m.video)) throw m.video
+      const duration = Math.min(m.video.duration, opts.maxDuration)
+      const file = await files().save(new Blob(['fake video'], { type: 'video/webm' }), 'video.webm')
+      return { ...file, duration }
+    },
+    async grabFrame(path) {
+      m.calls.push({ op: 'grabFrame', args: [path] })
+      await files().read(path)
+      const still = await files().save(jpeg('still'), 'still.jpg')
+      stills.push(still.path)
+      return still
+    },
+    async clearFrameCache() {
+      m.cleared++
+      for (const p of stills.splice(0))
+        await files()
+          .remove(p)
+          .catch(() => {})
+    },
+    async takeFacePhoto(opts) {
+      m.calls.push({ op: 'takeFacePhoto', args: [opts] })
+      if (m.facePhoto.code !== 200) return { code: m.facePhoto.code, result: '' }
+      const photo = await files().save(jpeg('face'), 'face.jpg')
+      return { code: 200, result: photo.path }
+    },
+    async compressImage(path, opts) {
+      m.calls.push({ op: 'compressImage', args: [path, opts] })
+      if (m.compressError) throw m.compressError
+      const source = await files().read(path)
+      return files().save(new Blob([source], { type: 'image/jpeg' }), 'compressed.jpg')
+    },
   }
   return m
 }

@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType } from 'vue'
+import { defineComponent, h, render, onBeforeUnmount, onMounted, ref, type PropType } from 'vue'
 
 /** How a camera session ended: a picture or video blob, or the user closed it. */
 export type CameraOutcome =
@@ -213,19 +213,14 @@ export function runCameraOverlay(
   return new Promise((resolve) => {
     const el = document.createElement('div')
     document.body.appendChild(el)
-    const app = createApp(CameraOverlay, {
-      stream,
-      options,
-      mirrored,
-      onEnd(o: CameraOutcome) {
-        // Let the recorder finish its last event before the view goes.
-        setTimeout(() => {
-          app.unmount()
-          el.remove()
-        }, 0)
-        resolve(o)
-      },
-    })
-    app.mount(el)
+    const onEnd = (o: CameraOutcome) => {
+      // Let the recorder finish its last event before the view goes.
+      setTimeout(() => {
+        render(null, el)
+        el.remove()
+      }, 0)
+      resolve(o)
+    }
+    render(h(CameraOverlay, { stream, options, mirrored, onEnd }), el)
   })
 }

@@ -13,13 +13,20 @@ export interface BridgeOps {
     result: { errMsg: string; authResult: { openid: string; access_token: string } }
   }
   'univerify.close': { args: Record<string, never>; result: void }
-  /** The host's cloud function that turns a one-key authorization into the phone number. */
+  /** The host's cloud function that turns a one-key authorization into the phone number (`result.data.phoneNumber`). */
   'cloud.callFunction': {
     args: { name: string; data: Record<string, unknown> }
-    result: { result: { code: number; phoneNumber?: string; message?: string } }
+    result: { result?: { code?: number; message?: string; data?: { phoneNumber?: string } } }
   }
   /** WeChat login (provider "weixin"). */
   'oauth.login': { args: { provider: 'weixin' }; result: { errMsg: string; code: string } }
+  /** WeChat profile of the signed-in WeChat user. */
+  'oauth.getUserInfo': {
+    args: { provider: 'weixin' }
+    result: { errMsg: string; userInfo?: Record<string, unknown> }
+  }
+  /** The WeChat user's phone number, as a one-time code for the server. */
+  'weixin.getPhoneNumber': { args: Record<string, never>; result: { errMsg: string; code?: string } }
   /** App payment with WeChat Pay or Alipay. */
   'payment.request': {
     args: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }

@@ -31,6 +31,7 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
+      'vue/one-component-per-file': 'off',
     },
   },
   {

@@ -29,6 +29,7 @@ export function pageGroup(id: string): string | null {
 }
 
 const devPort = Number(process.env.VITE_DEV_PORT || 5173)
+const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 
 export default defineConfig({
   base: './',
@@ -36,7 +37,14 @@ export default defineConfig({
   plugins: [vue() as Plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
-  server: { port: devPort, strictPort: false },
+  server: {
+    port: devPort,
+    strictPort: false,
+    // The sample back office answers the API, pictures and web pages.
+    proxy: Object.fromEntries(
+      ['/prod-api', '/app', '/uploads', '/pages', '/hybrid', '/map', '/__test'].map((p) => [p, backoffice]),
+    ),
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

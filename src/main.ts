@@ -3,7 +3,8 @@ import App, { NotFoundPage } from './App.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
-import { createBrowserHost, host, useHost } from './host'
+import { createBrowserHost, exposeForTests, host, useHost } from './host'
+import { back, jump } from './config/page-ops'
 import { createNavigation, mirrorToBrowser } from './host/navigation'
 import { appStore } from './store'
 
@@ -23,4 +24,5 @@ app.use(appStore())
 app.mount('#app')
 
 onLaunch()
+exposeForTests({ host, store: appStore(), jump, back })
 void host.nav.start(mirrorToBrowser(host.nav, entryPage))

@@ -6,7 +6,8 @@ function read(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v
 }
 
-const sampleOrigin = 'http://127.0.0.1:8787'
+// Empty: the same origin, where the sample back office (or the dev server's proxy) answers.
+const sampleOrigin = ''
 
 export const settings = {
   /** Server origin; requests go to it + "/prod-api" + path. */

@@ -91,3 +91,16 @@ export function createFakeHost(): FakeHost {
 }
 
 export type { HostError } from './types'
+
+declare global {
+  interface Window {
+    /** Set by the browser-test harness before the app starts. */
+    __TUHENGBAO_E2E__?: boolean
+    __tuhengbao?: Record<string, unknown>
+  }
+}
+
+/** Hands the browser tests a handle on the running app; does nothing outside them. */
+export function exposeForTests(handle: Record<string, unknown>): void {
+  if (typeof window !== 'undefined' && window.__TUHENGBAO_E2E__) window.__tuhengbao = handle
+}

@@ -1,0 +1,64 @@
+// Seeded sample data. Every reset starts from a fresh copy.
+
+export function seed() {
+  return {
+    /** Drivers by phone number; the token of a sign-in maps to a phone. */
+    drivers: [
+      {
+        userId: '1790000000000000001',
+        driverId: '1790000000000000101',
+        phone: '13800000000',
+        driverName: '张师傅',
+        nickname: '张三',
+        sex: '男',
+        headImg: '',
+        faceHeadImg: '',
+        wxHeadImg: '',
+        realNameType: 1,
+        driverDept: 0,
+        idCard: '110101199001011234',
+        idNumber: '110101199001011234',
+        createTime: '2026-03-01 09:00:00',
+        openId: '',
+      },
+    ],
+    depts: [
+      { deptId: 101, deptName: '顺达道路运输有限公司', code: 'SD2026' },
+      { deptId: 102, deptName: '安途危险货物运输有限公司', code: 'AT2026' },
+    ],
+    memberships: [
+      {
+        phone: '13800000000',
+        deptId: 101,
+        deptName: '顺达道路运输有限公司',
+        driverDeptId: '1790000000000001001',
+        driverId: '1790000000000000101',
+        postId: 'P_1',
+        postName: '安全管理员',
+        status: 1,
+        workStatus: 0,
+      },
+      {
+        phone: '13800000000',
+        deptId: 102,
+        deptName: '安途危险货物运输有限公司',
+        driverDeptId: '1790000000000001002',
+        driverId: '1790000000000000102',
+        postId: 'P_5',
+        postName: '驾驶员',
+        status: 1,
+        workStatus: 0,
+      },
+    ],
+    /** Token to phone. */
+    tokens: {},
+    /** Newest app version per platform code ("0" Android, "1" iOS, "" other). */
+    versions: {
+      0: { versionCode: '1.2.0', force: 0, appUrl: '', remark: '<p>修复已知问题</p>' },
+      1: { versionCode: '1.2.0', force: 0, appUrl: '', remark: '<p>修复已知问题</p>' },
+      '': { versionCode: '1.2.0', force: 0, appUrl: '', remark: '<p>修复已知问题</p>' },
+    },
+    /** Uploaded files by stored url. */
+    uploads: {},
+  }
+}

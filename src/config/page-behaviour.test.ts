@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installNav } from '../../tests/unit/nav'
+import { host } from '@/host'
+import { appStore } from '@/store'
+import { setToken } from '@/utils/auth'
+import { setLocal } from '@/utils/local'
+
+function spyStore() {
+  const store = appStore()
+  const dispatched: string[] = []
+  const committed: Array<[string, unknown]> = []
+  vi.spyOn(store, 'dispatch').mockImplementation(((type: string) => {
+    dispatched.push(type)
+    return Promise.resolve()
+  }) as typeof store.dispatch)
+  const commit = store.commit.bind(store)
+  vi.spyOn(store, 'commit').mockImplementation(((type: string, payload?: unknown) => {
+    committed.push([type, payload])
+    if (type !== 'system/watchNotOperating') commit(type, payload)
+  }) as typeof store.commit)
+  return { dispatched, committed }
+}
+
+describe('shared page behaviour', () => {
+  beforeEach(() => {
+    installNav()
+  })
+
+  it('on a tab page reloads the user record, the WeChat flag and the memberships and closes the login prompt', async () => {
+    setToken('t-1')
+    appStore().commit('userInfo/setDialogState', true)
+    const { dispatched, committed } = spyStore()
+    await host.nav.start('pages/home/home')
+    expect(dispatched).toEqual(['userInfo/initData', 'userInfo/BindWeChat', 'userInfo/getUserDeptInfo'])
+    expect(committed).toContainEqual(['system/watchNotOperating', true])
+    expect(appStore().state.userInfo.dialogState).toBe(false)
+  })
+
+  it('on the course page stops after the tab step: no memberships, no inactivity re-arm, prompt left alone', async () => {
+    setToken('t-1')
+    const { dispatched, committed } = spyStore()
+    await host.nav.start('pages/home/home')
+    appStore().commit('userInfo/setDialogState', true)
+    dispatched.length = 0
+    committed.length = 0
+    await host.nav.open('/package/study/studyIndex/index?planId=1')
+    expect(dispatched).toEqual([])
+    expect(committed).toEqual([])
+    expect(appStore().state.userInfo.dialogState).toBe(true)
+  })
+
+  it('signed out, an ordinary page reloads the memberships but does not re-arm the inactivity timer', async () => {
+    const { dispatched, committed } = spyStore()
+    await host.nav.start('/package/mine/about-us')
+    expect(dispatched).toEqual(['userInfo/getUserDeptInfo'])
+    expect(committed.map(([t]) => t)).toEqual(['userInfo/setDialogState'])
+  })
+
+  it('a page that exposes its own empty userInfo gets no WeChat reload', async () => {
+    const { dispatched } = spyStore()
+    await host.nav.start('pages/home/home')
+    Object.defineProperty(host.nav.current()!.exposed, 'userInfo', { get: () => null })
+    await host.nav.switchTab('/pages/study/study')
+    dispatched.length = 0
+    await host.nav.switchTab('/pages/home/home')
+    expect(dispatched).toEqual(['userInfo/initData', 'userInfo/getUserDeptInfo'])
+  })
+
+  it('refuses the back key while the update dialog is up, and deletes temporary files on hide', async () => {
+    await host.nav.start('pages/home/home')
+    await host.nav.open('/package/mine/about-us')
+    appStore().commit('system/setUpdate', { versionCode: '9.0.0', show: true })
+    expect(host.nav.backKey()).toBe('refused')
+    appStore().commit('system/setUpdate', { versionCode: '9.0.0', show: false })
+
+    const file = await host.files.save(new Blob(['x']))
+    setLocal('resource', [file.path])
+    await host.nav.open('/package/mine/mine-order')
+    expect(host.files.exists(file.path)).toBe(false)
+    expect(host.storage.getSync('resource')).toBeNull()
+  })
+})

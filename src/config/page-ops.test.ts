@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installNav } from '../../tests/unit/nav'
+import { host } from '@/host'
+import { $Debounce, back, getImage, getParams, jump, setMillimeters } from './page-ops'
+
+describe('jump and back', () => {
+  beforeEach(async () => {
+    installNav()
+    await host.nav.start('pages/home/home')
+  })
+
+  it('pushes a non-tab page with the params as unencoded query text', async () => {
+    await jump('/package/study/pdf-detail', { a: 1, b: 'x y' })
+    expect(host.nav.current()).toMatchObject({ route: '/package/study/pdf-detail', queryText: 'a=1&b=x y' })
+    expect(getParams()).toEqual({ a: '1', b: 'x y' })
+  })
+
+  it('switches tabs for routes holding "/pages/" and closes the pages above', async () => {
+    await jump('/package/mine/about-us')
+    await jump('/pages/study/study')
+    expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/study/study'])
+  })
+
+  it('back: one page back, home when nothing lies below, nothing on a tab page, replace with a url', async () => {
+    await jump('/package/mine/about-us')
+    await back()
+    expect(host.nav.current()?.route).toBe('/pages/home/home')
+    await back()
+    expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+
+    await host.nav.relaunch('/package/mine/about-us')
+    await back()
+    expect(host.nav.current()?.route).toBe('/pages/home/home')
+
+    await jump('/package/mine/mine-order')
+    await back('/package/mine/mine-order-detail?id=3')
+    expect(host.nav.stack.map((e) => e.route)).toEqual([
+      '/pages/home/home',
+      '/package/mine/mine-order-detail',
+    ])
+  })
+})
+
+describe('$Debounce', () => {
+  it('keeps one pending call for the whole app: the later starter cancels the earlier one', () => {
+    vi.useFakeTimers()
+    const first = vi.fn()
+    const second = vi.fn()
+    $Debounce(first, 500)()
+    vi.advanceTimersByTime(100)
+    $Debounce(second, 500)('arg')
+    vi.advanceTimersByTime(499)
+    expect(second).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledWith('arg')
+  })
+
+  it('runs with the calling context after 300 ms for a false wait', () => {
+    vi.useFakeTimers()
+    const ctx = { name: 'page' }
+    let seen: unknown
+    $Debounce.call(
+      ctx,
+      function (this: unknown) {
+        seen = this
+      },
+      0,
+    )()
+    vi.advanceTimersByTime(299)
+    expect(seen).toBeUndefined()
+    vi.advanceTimersByTime(1)
+    expect(seen).toBe(ctx)
+  })
+})
+
+describe('setMillimeters and getImage', () => {
+  it.each([
+    [1234567, '1,234,567'],
+    [123, '123'],
+    [1000, '1,000'],
+    ['', ''],
+    [12.5, '1,2.5'],
+  ])('%s gives %s', (value, out) => {
+    expect(setMillimeters(value)).toBe(out)
+  })
+
+  it('addresses pictures under the image base + "/app"', () => {
+    expect(getImage('/images/common/logo.png')).toMatch(/\/app\/images\/common\/logo\.png$/)
+  })
+})

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import { startApp } from './harness.mjs'
+
+const visibleRoute = (page) =>
+  page.evaluate(() => {
+    const views = [...document.querySelectorAll('.page-view')].filter((el) => el.style.display !== 'none')
+    return views.map((el) => el.dataset.route)
+  })
+
+const waitRoute = (page, route) =>
+  page.waitForFunction(
+    (r) =>
+      [...document.querySelectorAll('.page-view')].some(
+        (el) => el.style.display !== 'none' && el.dataset.route === r,
+      ),
+    route,
+  )
+
+describe('app shell', () => {
+  let t
+  before(async () => {
+    t = await startApp()
+  })
+  after(() => t.close())
+  beforeEach(() => t.office.reset())
+
+  test('opens on the home tab with the three-tab bar, and the tab bar switches tabs', async () => {
+    const chunks = []
+    t.page.on('request', (r) => chunks.push(r.url()))
+    await t.page.goto(t.url())
+    await waitRoute(t.page, '/pages/home/home')
+    assert.deepEqual(await visibleRoute(t.page), ['/pages/home/home'])
+    const tabs = await t.page.locator('.tab-bar__item').allTextContents()
+    assert.deepEqual(
+      tabs.map((s) => s.trim()),
+      ['首页', '学习', '我的'],
+    )
+    assert.equal(await t.page.locator('.tab-bar__item--active').textContent(), '首页')
+
+    await t.page.locator('.tab-bar__item', { hasText: '学习' }).click()
+    await waitRoute(t.page, '/pages/study/study')
+    assert.match(t.page.url(), /#\/pages\/study\/study$/)
+    // Entering the study tab loads the study page group ahead.
+    await t.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /package-study-/.test(e.name)),
+    )
+    assert.ok(
+      !chunks.some((u) => /package-mine-/.test(u)),
+      'the mine group is not loaded before the mine tab',
+    )
+
+    await t.page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await waitRoute(t.page, '/pages/mine/mine')
+    // Tab pages stay alive: home is still mounted, hidden.
+    assert.equal(await t.page.locator('.page-view[data-route="/pages/home/home"]').count(), 1)
+  })
+
+  test('jump opens a page with the unencoded query, the browser back button goes back, and a tab jump switches tabs', async () => {
+    await t.page.goto(t.url())
+    await waitRoute(t.page, '/pages/home/home')
+    await t.page.evaluate(() => window.__tuhengbao.jump('/package/study/pdf-detail', { a: 1, b: 'x' }))
+    await waitRoute(t.page, '/package/study/pdf-detail')
+    assert.match(t.page.url(), /#\/package\/study\/pdf-detail\?a=1&b=x$/)
+    const query = await t.page.evaluate(() => window.__tuhengbao.host.nav.current().query)
+    assert.deepEqual(query, { a: '1', b: 'x' })
+    assert.equal(await t.page.locator('.tab-bar').count(), 0, 'no tab bar above the tabs')
+    // This page keeps the host's navigation bar, titled by the page list.
+    assert.equal(await t.page.locator('.page-view__bar .page-view__title').textContent(), '文件预览')
+    assert.equal(await t.page.title(), '文件预览')
+
+    await t.page.goBack()
+    await waitRoute(t.page, '/pages/home/home')
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.length), 1)
+
+    await t.page.evaluate(() => window.__tuhengbao.jump('/pages/study/study'))
+    await waitRoute(t.page, '/pages/study/study')
+  })
+
+  test('a page opened from a link has nothing below it, and back switches to the home tab', async () => {
+    await t.page.goto('about:blank')
+    await t.page.goto(t.url('/package/mine/about-us?from=link'))
+    await waitRoute(t.page, '/package/mine/about-us')
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.length), 1)
+    await t.page.reload()
+    await waitRoute(t.page, '/package/mine/about-us')
+    assert.deepEqual(await t.page.evaluate(() => window.__tuhengbao.host.nav.current().query), {
+      from: 'link',
+    })
+    await t.page.evaluate(() => window.__tuhengbao.back())
+    await waitRoute(t.page, '/pages/home/home')
+  })
+
+  test('a route outside the page list shows the not-found page with a way home', async () => {
+    await t.page.goto('about:blank')
+    await t.page.goto(t.url('/package/nowhere/page'))
+    await t.page.getByText('页面不存在', { exact: true }).waitFor()
+    await t.page.getByRole('button', { name: '返回首页' }).click()
+    await waitRoute(t.page, '/pages/home/home')
+  })
+
+  test('the version check raises the update flag when the server has a newer version', async () => {
+    await t.office.script({
+      method: 'GET',
+      path: '/account/version/0',
+      body: { code: 200, data: { versionCode: '9.1.10', force: 0, appUrl: '', remark: '' } },
+    })
+    await t.page.goto(t.url())
+    await t.page.waitForFunction(() => window.__tuhengbao?.store.state.system.update.show === true)
+    const stored = await t.storage()
+    assert.equal(stored.version.value, '9.1.10')
+    const req = (await t.office.requests()).find((r) => r.path.startsWith('/account/version/'))
+    assert.equal(req.path, '/account/version/0', 'an Android phone asks with platform code 0')
+  })
+})
+
+describe('launch with a pending study record', () => {
+  test('rewinds a record with transmitTime 12 to 7 and leaves an attachment record alone', async () => {
+    const record = (fields) =>
+      JSON.stringify({ value: JSON.stringify(fields), expire: Date.now() + 86400000 })
+    const t = await startApp({
+      storage: { RecordData: record({ transmitTime: 12, studyScale: 12, completionScale: 40 }) },
+    })
+    try {
+      await t.page.goto(t.url())
+      await waitRoute(t.page, '/pages/home/home')
+      const stored = JSON.parse((await t.storage()).RecordData.value)
+      assert.equal(stored.transmitTime, 7)
+      assert.equal(stored.studyScale, 7)
+      assert.equal(stored.completionScale, 40)
+    } finally {
+      await t.close()
+    }
+  })
+})

@@ -7,6 +7,7 @@ import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
 import { createNavigation, mirrorToBrowser } from './host/navigation'
 import { appStore } from './store'
+import * as utils from './utils/common'
 
 useHost(createBrowserHost())
 host.nav = createNavigation({
@@ -24,5 +25,5 @@ app.use(appStore())
 app.mount('#app')
 
 onLaunch()
-exposeForTests({ host, store: appStore(), jump, back })
+exposeForTests({ host, store: appStore(), jump, back, utils })
 void host.nav.start(mirrorToBrowser(host.nav, entryPage))

@@ -29,7 +29,7 @@ const styles = {
   tips: `position:absolute;left:${u(48)};right:${u(48)};top:calc(42% - ${u(360)});color:#fff;font-size:${u(36)};font-weight:600;text-align:center;`,
   bottomtips: `position:absolute;left:${u(64)};right:${u(64)};top:calc(42% + ${u(300)});color:#ddd;font-size:${u(26)};line-height:1.6;text-align:center;`,
   count: `position:absolute;left:50%;top:42%;transform:translate(-50%,-50%);color:#fff;font-size:${u(160)};font-weight:700;text-shadow:0 0 ${u(12)} rgba(0,0,0,0.5);`,
-  time: `position:absolute;left:0;right:0;top:${u(60)};color:#fff;font-size:${u(32)};text-align:center;font-variant-numeric:tabular-nums;`,
+  time: `position:absolute;left:50%;top:${u(60)};transform:translateX(-50%);padding:${u(8)} ${u(24)};border-radius:${u(30)};background:rgba(0,0,0,0.45);color:#fff;font-size:${u(30)};font-variant-numeric:tabular-nums;`,
   bar: `position:absolute;left:0;right:0;bottom:0;height:${u(260)};display:flex;align-items:center;justify-content:center;background:linear-gradient(transparent,rgba(0,0,0,0.6));`,
   cancel: `position:absolute;left:${u(48)};padding:${u(16)} ${u(24)};border:0;background:none;color:#fff;font-size:${u(32)};`,
   shutter: `width:${u(140)};height:${u(140)};border-radius:50%;border:${u(10)} solid rgba(255,255,255,0.6);background:#fff;padding:0;`,

@@ -1,0 +1,162 @@
+// Capture operations against Chromium's fake camera: face video and its still, face photo, picture chooser.
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import { startApp } from './harness.mjs'
+
+// A 2×2 PNG of our own, the picture handed to the file chooser.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** Starts an operation of the app's common utilities; its outcome lands in window.__outcome. */
+const start = (page, op, ...args) =>
+  page.evaluate(
+    ([op, args]) => {
+      window.__outcome = undefined
+      window.__tuhengbao.utils[op](...args).then(
+        (value) => (window.__outcome = { ok: true, value }),
+        (error) => (window.__outcome = { ok: false, error }),
+      )
+    },
+    [op, args],
+  )
+
+const outcome = async (page) => {
+  await page.waitForFunction(() => window.__outcome !== undefined, null, { timeout: 15000 })
+  return page.evaluate(() => window.__outcome)
+}
+
+/** Bytes, type and decoded size of a file the host keeps. */
+const inspect = (page, path) =>
+  page.evaluate(async (path) => {
+    const blob = await window.__tuhengbao.host.files.read(path)
+    const head = [...new Uint8Array(await blob.slice(0, 3).arrayBuffer())]
+    const bitmap = await createImageBitmap(blob)
+    return { type: blob.type, size: blob.size, head, width: bitmap.width, height: bitmap.height }
+  }, path)
+
+const JPEG_HEAD = [0xff, 0xd8, 0xff]
+
+/** Records for about `ms` milliseconds in the camera overlay. */
+async function record(page, ms) {
+  const overlay = page.locator('.camera-overlay')
+  await overlay.waitFor()
+  await overlay.getByRole('button', { name: '录制' }).click()
+  const stop = overlay.getByRole('button', { name: '停止' })
+  await stop.waitFor()
+  await page.waitForTimeout(ms)
+  await stop.click()
+}
+
+describe('capture operations with the fake camera', () => {
+  let t
+  before(async () => {
+    t = await startApp()
+  })
+  after(() => t.close())
+  beforeEach(async () => {
+    await t.office.reset()
+    await t.page.goto(t.url())
+    await t.page.waitForFunction(() => !!window.__tuhengbao?.utils)
+  })
+
+  test('onFace fails with "视频时长不足" for a recording of about 0.8 s', async () => {
+    await start(t.page, 'onFace')
+    await record(t.page, 800)
+    const o = await outcome(t.page)
+    assert.deepEqual(o, { ok: false, error: { code: 500, msg: '视频时长不足' } })
+    await t.page.locator('.camera-overlay').waitFor({ state: 'detached' })
+  })
+
+  test('onFace settles with the path of a real still image for a recording of about 1.5 s', async () => {
+    await start(t.page, 'onFace', 1)
+    await record(t.page, 1500)
+    const o = await outcome(t.page)
+    assert.equal(o.ok, true, JSON.stringify(o))
+    const still = await inspect(t.page, o.value)
+    assert.equal(still.type, 'image/jpeg')
+    assert.deepEqual(still.head, JPEG_HEAD)
+    assert.ok(still.width > 0 && still.height > 0)
+    assert.ok(still.size > 1000, `still of ${still.size} bytes`)
+  })
+
+  test('a recording stops by itself at 3 s', async () => {
+    await start(t.page, 'onFace')
+    const overlay = t.page.locator('.camera-overlay')
+    await overlay.getByRole('button', { name: '录制' }).click()
+    const began = Date.now()
+    const o = await outcome(t.page)
+    assert.equal(o.ok, true, JSON.stringify(o))
+    const took = Date.now() - began
+    assert.ok(took >= 2900 && took < 6000, `recording ended after ${took} ms`)
+  })
+
+  test('onFaceImage shows the two prompts and settles with a compressed file; the uncompressed one is gone', async () => {
+    await start(t.page, 'onFaceImage')
+    const overlay = t.page.locator('.camera-overlay')
+    await overlay.waitFor()
+    assert.equal(await overlay.locator('.camera-tips').textContent(), '请对准圆形框内进行拍照')
+    assert.equal(
+      await overlay.locator('.camera-bottomtips').textContent(),
+      '请确保本人操作保证真实性,请正对镜头面部无遮挡,请竖直握持手机保证光线充足',
+    )
+    await overlay.getByRole('button', { name: '拍照' }).click()
+    const o = await outcome(t.page)
+    assert.equal(o.ok, true, JSON.stringify(o))
+    const photo = await inspect(t.page, o.value.tempFilePath)
+    assert.deepEqual(photo.head, JPEG_HEAD)
+    const storage = await t.storage()
+    const [original] = storage.resource.value
+    assert.notEqual(original, o.value.tempFilePath)
+    await t.page.waitForFunction((p) => !window.__tuhengbao.host.files.exists(p), original)
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tip.state), false)
+  })
+
+  test('onFaceImage cancelled fails with a code other than 200 and an empty path', async () => {
+    await start(t.page, 'onFaceImage')
+    await t.page.locator('.camera-overlay').getByRole('button', { name: '取消' }).click()
+    const o = await outcome(t.page)
+    assert.deepEqual(o, { ok: false, error: { code: 0, tempFilePath: '' } })
+  })
+
+  test('onPhotograph settles with the path of the chosen picture, re-encoded', async () => {
+    const chooser = t.page.waitForEvent('filechooser')
+    await start(t.page, 'onPhotograph', ['album'])
+    await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG })
+    const o = await outcome(t.page)
+    assert.equal(o.ok, true, JSON.stringify(o))
+    const picture = await inspect(t.page, o.value)
+    assert.deepEqual(picture.head, JPEG_HEAD)
+    assert.deepEqual([picture.width, picture.height], [2, 2])
+  })
+
+  test("onPhotograph passes on the chooser's record when the user cancels", async () => {
+    const chooser = t.page.waitForEvent('filechooser')
+    await start(t.page, 'onPhotograph', ['album', 'camera'])
+    await (await chooser).setFiles([])
+    const o = await outcome(t.page)
+    assert.deepEqual(o, { ok: false, error: { errMsg: 'chooseImage:fail cancel' } })
+  })
+
+  test('compression at quality 60 yields a smaller JPEG file', async () => {
+    const o = await t.page.evaluate(async () => {
+      const { host } = window.__tuhengbao
+      const canvas = document.createElement('canvas')
+      canvas.width = 800
+      canvas.height = 600
+      const ctx = canvas.getContext('2d')
+      // A photo-like picture: noise, which PNG cannot pack well.
+      const pixels = ctx.createImageData(800, 600)
+      for (let i = 0; i < pixels.data.length; i++)
+        pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) >>> 24
+      ctx.putImageData(pixels, 0, 0)
+      const png = await new Promise((r) => canvas.toBlob(r, 'image/png'))
+      const source = await host.files.save(png)
+      const out = await host.media.compressImage(source.path, { quality: 60 })
+      return { source: source.size, out: out.size, type: out.type }
+    })
+    assert.equal(o.type, 'image/jpeg')
+    assert.ok(o.out < o.source, `${o.out} < ${o.source}`)
+  })
+})

@@ -1,0 +1,20 @@
+// Shared pieces of the two SMS sign-in pages.
+
+/** Mobile numbers the sign-in page accepts. */
+export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
+
+/** The digits of a typed field, at most `max`; the field is corrected in place. */
+export function digits(e: Event, max: number): string {
+  const el = e.target as HTMLInputElement
+  const v = el.value.replace(/\D/g, '').slice(0, max)
+  if (el.value !== v) el.value = v
+  return v
+}
+
+/** The `msg` of a failure record, or empty text (a transport failure has none). */
+export function failureMsg(e: unknown): string {
+  const m = (e as { msg?: unknown } | null)?.msg
+  return typeof m === 'string' ? m : m == null ? '' : String(m)
+}
+
+export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))

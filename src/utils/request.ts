@@ -110,7 +110,7 @@ function readBody(text: string, statusCode: number, keepLongNumbers: boolean, wh
   } catch {
     // reported below
   }
-  console.warn('answer is not a JSON object', what, statusCode, 'utils/request.ts:114')
+  console.warn('answer is not a JSON object', what, statusCode, 'utils/request.ts:113')
   return unreadable(statusCode)
 }
 
@@ -228,7 +228,7 @@ export async function Upload<T = unknown>(
       timeout: networkTimeout.uploadFile,
     })
   } catch (e) {
-    console.warn('uploadErr', (e as HostError)?.errMsg ?? e, 'utils/request.ts:213')
+    console.warn('uploadErr', (e as HostError)?.errMsg ?? e, 'utils/request.ts:231')
     throw e
   }
   return judge(

@@ -72,7 +72,7 @@ const initialState = (): SystemState => ({
 })
 
 function logClearFailure(e: unknown) {
-  console.warn('clearing local storage failed', e, 'store/modules/system.ts:76')
+  console.warn('clearing local storage failed', e, 'store/modules/system.ts:75')
 }
 
 const system: Module<SystemState, unknown> = {

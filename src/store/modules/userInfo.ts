@@ -176,7 +176,7 @@ const userInfo: Module<UserInfoState, unknown> = {
         if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
-        console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:181')
+        console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:179')
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */
@@ -187,7 +187,7 @@ const userInfo: Module<UserInfoState, unknown> = {
       const res = await getUserDepts({ type: 0 })
       if (!Array.isArray(res.data)) {
         // A list that did not come is no reason to forget the one held.
-        console.warn('membership answer without a list', 'store/modules/userInfo.ts:192')
+        console.warn('membership answer without a list', 'store/modules/userInfo.ts:190')
         return
       }
       commit('setDriverInfo', res.data)

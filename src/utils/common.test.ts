@@ -174,10 +174,19 @@ describe('onFaceImage', () => {
   })
 
   it('shows the masked loading tip while compressing', async () => {
+    const media = fake().media
+    const compress = media.compressImage.bind(media)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    media.compressImage = async (path, opts) => {
+      await gate
+      return compress(path, opts)
+    }
     const run = onFaceImage()
     await vi.waitFor(() =>
       expect(tip()).toMatchObject({ state: true, type: 'loading', title: '文件压缩中...', mask: true }),
     )
+    release()
     await run
     expect(tip().state).toBe(false)
   })

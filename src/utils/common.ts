@@ -72,7 +72,7 @@ export async function onFace(_way?: unknown): Promise<string> {
   try {
     if (video.duration < 1) throw { ...TOO_SHORT }
     const still = await host.media.grabFrame(video.path).catch((e: unknown) => {
-      console.warn('frame grab failed', e, 'utils/common.ts:79')
+      console.warn('frame grab failed', e, 'utils/common.ts:75')
       throw { code: 500, msg: '视频处理失败，请重新录制' }
     })
     return still.path
@@ -166,7 +166,7 @@ export async function appAutoLogin() {
   }
   appStore()
     .dispatch('userInfo/initData')
-    .catch((e: unknown) => console.warn('user record reload failed', e, 'utils/common.ts:163'))
+    .catch((e: unknown) => console.warn('user record reload failed', e, 'utils/common.ts:169'))
   closeAuthorization()
   setTip(true, '登录成功', 'success', true)
   return body

@@ -10,7 +10,7 @@ import loginVerifyCode from './login-verify-code.vue'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
-const frame = defineComponent({ name: 'cBasePage', template: '<div class="frame"><slot /></div>' })
+const frame = defineComponent({ template: '<div class="frame"><slot /></div>' })
 const stubs = { cBasePage: frame, cOtherLogin: true }
 
 const SEND = '/prod-api/account/appDriver/sendCode/'

@@ -13,7 +13,7 @@ import webView from './web-view.vue'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
-const frame = defineComponent({ name: 'cBasePage', template: '<div class="frame"><slot /></div>' })
+const frame = defineComponent({ template: '<div class="frame"><slot /></div>' })
 
 type Calls = Array<{ op: string; args: unknown }>
 function shell(table: Record<string, { result?: unknown; error?: unknown }>): Calls {

@@ -139,24 +139,36 @@ describe('capture operations with the fake camera', () => {
     assert.deepEqual(o, { ok: false, error: { errMsg: 'chooseImage:fail cancel' } })
   })
 
-  test('compression at quality 60 yields a smaller JPEG file', async () => {
+  test('compression at quality 60 gives a smaller JPEG than at "high", both smaller than the source', async () => {
     const o = await t.page.evaluate(async () => {
       const { host } = window.__tuhengbao
       const canvas = document.createElement('canvas')
-      canvas.width = 800
-      canvas.height = 600
+      canvas.width = 640
+      canvas.height = 480
       const ctx = canvas.getContext('2d')
-      // A photo-like picture: noise, which PNG cannot pack well.
-      const pixels = ctx.createImageData(800, 600)
-      for (let i = 0; i < pixels.data.length; i++)
-        pixels.data[i] = i % 4 === 3 ? 255 : (i * 2654435761) >>> 24
+      // A photo-like picture: soft gradients with grain.
+      const pixels = ctx.createImageData(640, 480)
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const x = (i / 4) % 640
+        const y = Math.floor(i / 4 / 640)
+        pixels.data[i] = (x / 3 + Math.random() * 40) | 0
+        pixels.data[i + 1] = (y / 2 + Math.random() * 40) | 0
+        pixels.data[i + 2] = ((x + y) / 5 + Math.random() * 40) | 0
+        pixels.data[i + 3] = 255
+      }
       ctx.putImageData(pixels, 0, 0)
       const png = await new Promise((r) => canvas.toBlob(r, 'image/png'))
       const source = await host.files.save(png)
-      const out = await host.media.compressImage(source.path, { quality: 60 })
-      return { source: source.size, out: out.size, type: out.type }
+      const low = await host.media.compressImage(source.path, { quality: 60 })
+      const high = await host.media.compressImage(source.path, { quality: 'high' })
+      const size = async (f) => {
+        const b = await createImageBitmap(await host.files.read(f.path))
+        return [b.width, b.height]
+      }
+      return { source: source.size, low: low.size, high: high.size, type: low.type, dims: await size(low) }
     })
     assert.equal(o.type, 'image/jpeg')
-    assert.ok(o.out < o.source, `${o.out} < ${o.source}`)
+    assert.deepEqual(o.dims, [640, 480])
+    assert.ok(o.low < o.high && o.high < o.source, JSON.stringify(o))
   })
 })

@@ -7,6 +7,8 @@ import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
 import { createNavigation, mirrorToBrowser } from './host/navigation'
 import { appStore } from './store'
+import { apis } from './api'
+import { setToken } from './utils/auth'
 
 useHost(createBrowserHost())
 host.nav = createNavigation({
@@ -24,5 +26,5 @@ app.use(appStore())
 app.mount('#app')
 
 onLaunch()
-exposeForTests({ host, store: appStore(), jump, back })
+exposeForTests({ host, store: appStore(), jump, back, apis, setToken })
 void host.nav.start(mirrorToBrowser(host.nav, entryPage))

@@ -319,7 +319,10 @@ export function mirrorToBrowser(nav: NavigationPort, entry: string): string {
     top ? `#${top.route}${top.queryText ? `?${top.queryText}` : ''}` : location.hash
   history.replaceState({ tuhengbao: 'base' }, '')
   history.pushState({ tuhengbao: 'guard' }, '')
-  nav.onChange((top) => history.replaceState({ tuhengbao: 'guard' }, '', urlOf(top)))
+  nav.onChange((top) => {
+    history.replaceState({ tuhengbao: 'guard' }, '', urlOf(top))
+    if (top?.def?.style.navigationBarTitleText) document.title = top.def.style.navigationBarTitleText
+  })
   window.addEventListener('popstate', (e) => {
     const state = (e.state as { tuhengbao?: string } | null)?.tuhengbao
     if (state === 'base') {

@@ -6,10 +6,23 @@ export interface StoragePort {
   /** Removes every key of the app; resolves once the storage is empty. */
   clear(): Promise<void>
   keys(): string[]
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+/** The asynchronous forms, completing after the current step like the host's own. */
+function withAsync<T extends Omit<StoragePort, 'get' | 'set' | 'remove'>>(port: T): T & StoragePort {
+  const later = <R>(fn: () => R) => new Promise<R>((resolve) => setTimeout(() => resolve(fn()), 0))
+  return Object.assign(port, {
+    get: (key: string) => later(() => port.getSync(key)),
+    set: (key: string, value: string) => later(() => port.setSync(key, value)),
+    remove: (key: string) => later(() => port.removeSync(key)),
+  })
 }
 
 export function createBrowserStorage(store: Storage = globalThis.localStorage): StoragePort {
-  return {
+  return withAsync({
     getSync: (key) => store.getItem(key),
     setSync(key, value) {
       try {
@@ -28,19 +41,19 @@ export function createBrowserStorage(store: Storage = globalThis.localStorage): 
         }, 0)
       }),
     keys: () => Object.keys(store),
-  }
+  })
 }
 
 export function createMemoryStorage(
   initial: Record<string, string> = {},
 ): StoragePort & { map: Map<string, string> } {
   const map = new Map(Object.entries(initial))
-  return {
+  return withAsync({
     map,
     getSync: (key) => map.get(key) ?? null,
     setSync: (key, value) => void map.set(key, value),
     removeSync: (key) => void map.delete(key),
     clear: () => Promise.resolve().then(() => map.clear()),
     keys: () => [...map.keys()],
-  }
+  })
 }

@@ -65,6 +65,9 @@ describe('app shell', () => {
     const query = await t.page.evaluate(() => window.__tuhengbao.host.nav.current().query)
     assert.deepEqual(query, { a: '1', b: 'x' })
     assert.equal(await t.page.locator('.tab-bar').count(), 0, 'no tab bar above the tabs')
+    // This page keeps the host's navigation bar, titled by the page list.
+    assert.equal(await t.page.locator('.page-view__bar .page-view__title').textContent(), '文件预览')
+    assert.equal(await t.page.title(), '文件预览')
 
     await t.page.goBack()
     await waitRoute(t.page, '/pages/home/home')

@@ -17,7 +17,13 @@ const works = (() => {
   }
 })()
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 /** The text of some HTML, escaped, for when the sanitiser cannot be trusted. */
 export function plainText(html: string): string {

@@ -59,11 +59,15 @@ export function useUpdate() {
       stop(UPDATE_TEXTS.installFailed)
       return
     }
-    await clearLocal().catch((e) => console.warn('clear after install failed', e, 'cBaseTip/use-update.ts:62'))
+    await clearLocal().catch((e) =>
+      console.warn('clear after install failed', e, 'cBaseTip/use-update.ts:62'),
+    )
     await host.device
       .clearCache()
       .catch((e) => console.warn('cache clear after install failed', e, 'cBaseTip/use-update.ts:65'))
-    await clearLocal().catch((e) => console.warn('clear after install failed', e, 'cBaseTip/use-update.ts:66'))
+    await clearLocal().catch((e) =>
+      console.warn('clear after install failed', e, 'cBaseTip/use-update.ts:66'),
+    )
     await host.bridge
       .call('app.restart', {})
       .catch((e) => console.warn('restart after install failed', e, 'cBaseTip/use-update.ts:69'))

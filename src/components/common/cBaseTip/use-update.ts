@@ -60,17 +60,21 @@ export function useUpdate() {
       return
     }
     await clearLocal().catch((e) =>
-      console.warn('clear after install failed', e, 'cBaseTip/use-update.ts:62'),
+      console.warn('clear after install failed', e, 'components/common/cBaseTip/use-update.ts:63'),
     )
     await host.device
       .clearCache()
-      .catch((e) => console.warn('cache clear after install failed', e, 'cBaseTip/use-update.ts:65'))
+      .catch((e) =>
+        console.warn('cache clear after install failed', e, 'components/common/cBaseTip/use-update.ts:68'),
+      )
     await clearLocal().catch((e) =>
-      console.warn('clear after install failed', e, 'cBaseTip/use-update.ts:66'),
+      console.warn('clear after install failed', e, 'components/common/cBaseTip/use-update.ts:71'),
     )
     await host.bridge
       .call('app.restart', {})
-      .catch((e) => console.warn('restart after install failed', e, 'cBaseTip/use-update.ts:69'))
+      .catch((e) =>
+        console.warn('restart after install failed', e, 'components/common/cBaseTip/use-update.ts:76'),
+      )
   }
 
   async function download(url: string) {
@@ -89,12 +93,12 @@ export function useUpdate() {
         },
       })
     } catch (e) {
-      console.warn('update download failed', e, 'components/common/cBaseTip/use-update.ts:88')
+      console.warn('update download failed', e, 'components/common/cBaseTip/use-update.ts:96')
       stop(UPDATE_TEXTS.downloadFailed)
       return
     }
     if (res.statusCode !== 200) {
-      console.warn('update download answered', res.statusCode, 'components/common/cBaseTip/use-update.ts:93')
+      console.warn('update download answered', res.statusCode, 'components/common/cBaseTip/use-update.ts:101')
       host.files.remove(res.tempFilePath).catch(() => {})
       stop(UPDATE_TEXTS.downloadFailed)
       return
@@ -108,7 +112,9 @@ export function useUpdate() {
     if (host.device.systemInfo().platform === 'ios') {
       await host.bridge
         .call('app.openStore', { appStoreId: settings.appStoreId, region: 'cn' })
-        .catch((e) => console.warn('App Store page did not open', e, 'cBaseTip/use-update.ts:107'))
+        .catch((e) =>
+          console.warn('App Store page did not open', e, 'components/common/cBaseTip/use-update.ts:116'),
+        )
       return
     }
     if (!host.bridge.available) {
@@ -116,7 +122,11 @@ export function useUpdate() {
       return
     }
     if (!isHttps(update.appUrl)) {
-      console.warn('update package address is not https', update.appUrl, 'cBaseTip/use-update.ts:115')
+      console.warn(
+        'update package address is not https',
+        update.appUrl,
+        'components/common/cBaseTip/use-update.ts:128',
+      )
       notice.value = UPDATE_TEXTS.badAddress
       return
     }

@@ -5,6 +5,7 @@ import { appStore } from '@/store'
 import * as common from '@/utils/common'
 import { setTip } from '@/utils/utils'
 import { filters } from './filters'
+import { $GetRules } from './rules'
 import { sharedPageBehaviour, shareCard } from './page-behaviour'
 import {
   $Debounce,
@@ -32,6 +33,7 @@ export const pageOperations = {
   compressImage,
   login,
   $filters: filters,
+  $GetRules,
 }
 
 declare module 'vue' {
@@ -48,6 +50,7 @@ declare module 'vue' {
     compressImage: typeof compressImage
     login: typeof login
     $filters: typeof filters
+    $GetRules: typeof $GetRules
     userState: boolean
     userToken: string
     onAuth: typeof onAuth

@@ -29,6 +29,8 @@ export interface DevicePort {
   scanCode(): Promise<{ result: string }>
   /** Leaves the app (the back key on a quit page). */
   quit(): void
+  /** Clears the app's cache (in the browser: every Cache Storage entry, when there is any). */
+  clearCache(): Promise<void>
 }
 
 export function platformOf(userAgent: string): Platform {
@@ -98,6 +100,11 @@ export function createBrowserDevice(onQuit: () => void): DevicePort {
     },
     scanCode: () => Promise.reject(hostError('scanCode', '扫码需要在途衡宝手机应用中使用')),
     quit: onQuit,
+    async clearCache() {
+      if (typeof caches === 'undefined') return
+      const names = await caches.keys()
+      await Promise.all(names.map((name) => caches.delete(name)))
+    },
   }
 }
 
@@ -107,6 +114,10 @@ export interface FakeDevice extends DevicePort {
   screenOn: boolean
   calls: string[]
   quits: number
+  /** Times the cache was cleared. */
+  cacheClears: number
+  /** Set to make the next cache clears fail with it. */
+  cacheError: unknown
   setNetwork(s: NetworkStatus): void
 }
 
@@ -126,6 +137,8 @@ export function createFakeDevice(platform: Platform = 'android'): FakeDevice {
     screenOn: false,
     calls: [],
     quits: 0,
+    cacheClears: 0,
+    cacheError: undefined,
     systemInfo: () => dev.info,
     network: () => dev.status,
     onNetworkChange(fn) {
@@ -138,6 +151,10 @@ export function createFakeDevice(platform: Platform = 'android'): FakeDevice {
     makePhoneCall: (n) => void dev.calls.push(n),
     scanCode: () => Promise.reject(hostError('scanCode', 'no camera')),
     quit: () => void dev.quits++,
+    async clearCache() {
+      if (dev.cacheError !== undefined) throw dev.cacheError
+      dev.cacheClears++
+    },
     setNetwork(s) {
       dev.status = s
       listeners.forEach((fn) => fn(s))

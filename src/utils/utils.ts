@@ -1,6 +1,8 @@
+import { host } from '@/host'
 import { appStore } from '@/store'
+import type { TipType } from './constants'
 
-export type TipType = 'none' | 'loading' | 'success' | 'error' | 'warning' | 'bottomBlack' | 'bottomGray'
+export type { TipType }
 
 /** The loading tip stays until hidden. */
 const LOADING_DURATION = 99999999
@@ -40,4 +42,27 @@ export function setTip(
   })
   if (loading) return undefined
   return new Promise((resolve) => setTimeout(resolve, duration))
+}
+
+/** The push client id of this device, or "0" when the push service reports none. */
+export async function getCID(): Promise<string> {
+  try {
+    const { cid } = await host.bridge.call('push.getClientId', {})
+    return typeof cid === 'string' && cid ? cid : '0'
+  } catch {
+    return '0'
+  }
+}
+
+export const CACHE_CLEARED = '缓存清理完成'
+
+/** Clears the host's cache and confirms with a toast; a failed clear is logged and not confirmed. */
+export async function clearCache(): Promise<void> {
+  try {
+    await host.device.clearCache()
+  } catch (e) {
+    console.warn('cache clear failed', e, 'utils/utils.ts:64')
+    return
+  }
+  host.ui.toast({ title: CACHE_CLEARED, icon: 'none', duration: 2000 })
 }

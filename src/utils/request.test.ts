@@ -1,0 +1,377 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { host, type FakeHost } from '@/host'
+import { appStore } from '@/store'
+import { getToken, setToken } from './auth'
+import { ContentType } from './constants'
+import { getLocal, setLocal } from './local'
+import {
+  Get,
+  NOT_JSON_CODE,
+  Post,
+  Put,
+  TIMEOUT_TIP,
+  Upload,
+  isOpenPath,
+  parseKeepingLongNumbers,
+} from './request'
+
+const fake = () => host as FakeHost
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const lastSent = () => fake().http.sent[fake().http.sent.length - 1]
+const state = () => appStore().state
+
+/** Watches a promise without handling it for the test. */
+function watch(p: Promise<unknown>) {
+  const out: { settled: boolean; value?: unknown; error?: unknown } = { settled: false }
+  p.then(
+    (v) => Object.assign(out, { settled: true, value: v }),
+    (e) => Object.assign(out, { settled: true, error: e }),
+  )
+  return out
+}
+
+describe('token rule', () => {
+  beforeEach(() => {
+    fake().http.route('*', '/prod-api/', { body: { code: 200, data: 'ok' } })
+  })
+
+  // The first list is matched by "the entry contains the bare path", the second by "the bare path
+  // contains the entry".
+  it.each([
+    ['GET', '/account/version/1', true],
+    ['GET', '/account/userOperation/getInfo?deptId=7', true],
+    ['GET', '/account/userOperation/getInfo', true],
+    ['GET', '/account/appArticle/listArticles/3', true],
+    ['GET', '/account/appArticle/getArticleId/5', true],
+    ['GET', '/account/appBanner/list', true],
+    ['GET', '/account/appBanner', true],
+    ['GET', '/account/appBanner/list/2', false],
+    ['GET', '/account/appicon/list/1', true],
+    ['GET', '/account/appicon/list', false],
+    ['GET', '/auth/wxcodelogin/abc', true],
+    ['GET', '/account/userOperation/getDictList/date_scope', true],
+    ['GET', '/account/appDriver/sendCode/13800000000', true],
+    ['POST', '/auth/appLogin', true],
+    ['POST', '/auth/wxPhoneNumber', true],
+    ['POST', '/auth/appOneKeyLogin?phone=13800000000&cid=0', true],
+    ['GET', '/account/order/list', false],
+    ['GET', '/account/order/list?x=/account/version', false],
+    ['POST', '/account/expireNotice/list', false],
+    ['PUT', '/account/order', false],
+  ])('signed out, %s %s is sent: %s', async (method, path, sent) => {
+    const call = method === 'GET' ? Get(path) : method === 'POST' ? Post(path, {}) : Put(path, {})
+    const result = watch(call)
+    await flush()
+    await flush()
+    expect(isOpenPath(path)).toBe(sent)
+    if (sent) {
+      expect(fake().http.sent).toHaveLength(1)
+      expect(lastSent().header.Authorization).toBe('')
+      expect(result.value).toEqual({ code: 200, data: 'ok' })
+      expect(state().userInfo.dialogState).toBe(false)
+    } else {
+      // Refused: the login prompt shows, nothing leaves, and the caller's result never arrives.
+      expect(fake().http.sent).toHaveLength(0)
+      expect(state().userInfo.dialogState).toBe(true)
+      expect(result.settled).toBe(false)
+    }
+  })
+
+  it('reads the token afresh on each call', async () => {
+    const refused = watch(Get('/account/order/list'))
+    setToken('t-1')
+    await Get('/account/order/list')
+    expect(lastSent().header.Authorization).toBe('t-1')
+    await flush()
+    expect(refused.settled).toBe(false)
+    expect(fake().http.sent).toHaveLength(1)
+  })
+
+  it('sends an upload without a token, with an empty Authorization', async () => {
+    await Upload('/file/upload', 'memfile://1')
+    expect(lastSent()).toMatchObject({ kind: 'upload', header: { Authorization: '' } })
+    expect(state().userInfo.dialogState).toBe(false)
+  })
+})
+
+describe('what is sent', () => {
+  beforeEach(() => {
+    setToken('tok-1')
+    fake().http.route('*', '/prod-api/', { body: { code: 200 } })
+  })
+
+  it('sends exactly Content-Type and Authorization to the API base + "/prod-api" + path', async () => {
+    await Get('/account/order/list', { status: 0, pageNum: 1 })
+    expect(lastSent()).toMatchObject({
+      method: 'GET',
+      url: '/prod-api/account/order/list?status=0&pageNum=1',
+    })
+    expect(lastSent().header).toEqual({ 'Content-Type': ContentType.JSON, Authorization: 'tok-1' })
+  })
+
+  it.each([
+    ['an explicit empty content type', ''],
+    ['no content type', undefined],
+  ])('uses JSON for %s', async (_n, type) => {
+    await Post('/account/order', { a: 1 }, type)
+    expect(lastSent().header['Content-Type']).toBe(ContentType.JSON)
+  })
+
+  it('sends an object body as given and a text body unchanged', async () => {
+    await Put('/account/order', { id: 1 })
+    expect(lastSent()).toMatchObject({ method: 'PUT', data: { id: 1 } })
+    await Post('/account/education/apply', '{"a":1}')
+    expect(lastSent()).toMatchObject({ method: 'POST', data: '{"a":1}' })
+  })
+
+  it.each([
+    ['android', '/account/userOperation/getInfo', 'App-android'],
+    ['ios', '/account/userOperation/getInfo', 'App-ios'],
+    ['other', '/account/userOperation/getInfo', 'App-ios'],
+    ['android', '/account/userOperation/getInfo?deptId=7', undefined],
+    ['android', '/account/appDriver/getDriverDept', undefined],
+  ] as const)('on %s, %s carries platformModel %s', async (platform, path, header) => {
+    fake().device.info.platform = platform
+    await Get(path)
+    expect(lastSent().header.platformModel).toBe(header)
+  })
+
+  it('uploads the file under "file" with the form fields and the Authorization header alone', async () => {
+    await Upload('/account/userOperation/verifyID', 'memfile://7', { type: 0 })
+    expect(lastSent()).toMatchObject({
+      kind: 'upload',
+      url: '/prod-api/account/userOperation/verifyID',
+      filePath: 'memfile://7',
+      formData: { type: 0 },
+    })
+    expect(lastSent().header).toEqual({ Authorization: 'tok-1' })
+  })
+})
+
+describe('long numbers', () => {
+  it.each([
+    ['an 18-digit member value', '{"id":123456789012345678}', { id: '123456789012345678' }],
+    ['the same after a blank', '{"id": 123456789012345678}', { id: '123456789012345678' }],
+    ['after line breaks and tabs', '{"id":\n\t123456789012345678\n}', { id: '123456789012345678' }],
+    ['exactly 15 digits', '{"id":123456789012345}', { id: '123456789012345' }],
+    ['a 14-digit number', '{"id":12345678901234}', { id: 12345678901234 }],
+    [
+      'a member of an object inside an array',
+      '{"r":[{"id":123456789012345678}]}',
+      { r: [{ id: '123456789012345678' }] },
+    ],
+    ['digits inside a string', '{"s":"a: 123456789012345678"}', { s: 'a: 123456789012345678' }],
+    [
+      'digits after an escaped quote inside a string',
+      '{"s":"x\\": 123456789012345678","id":123456789012345678}',
+      { s: 'x": 123456789012345678', id: '123456789012345678' },
+    ],
+  ])('%s', (_n, text, expected) => {
+    expect(parseKeepingLongNumbers(text)).toEqual(expected)
+  })
+
+  it.each([
+    ['inside an array', '{"a":[123456789012345678]}', (v: { a: unknown[] }) => v.a[0]],
+    ['with a sign', '{"a":-123456789012345678}', (v: { a: unknown }) => v.a],
+    ['with a fraction', '{"a":123456789012345678.5}', (v: { a: unknown }) => v.a],
+    ['with an exponent', '{"a":123456789012345678e2}', (v: { a: unknown }) => v.a],
+  ])('leaves a long number %s a number', (_n, text, pick) => {
+    expect(typeof pick(parseKeepingLongNumbers(text) as never)).toBe('number')
+  })
+
+  it('quotes ids in answers to requests but not in upload answers', async () => {
+    setToken('t')
+    const text = '{"code":200,"data":{"id":179000000000000101}}'
+    fake().http.route('*', '/prod-api/', { text })
+    expect((await Get('/account/order/1')).data).toEqual({ id: '179000000000000101' })
+    expect(typeof ((await Upload('/file/upload', 'memfile://1')).data as { id: unknown }).id).toBe('number')
+  })
+})
+
+describe('answer rules', () => {
+  beforeEach(() => {
+    setToken('tok-1')
+    setLocal('__ID__', 'u-1')
+    setLocal('servedepend', { deptId: 101 })
+    appStore().commit('userInfo/setToken', 'tok-1')
+    appStore().commit('userInfo/setUser', { phone: '13800000000' })
+  })
+
+  const answer = (body: unknown) => fake().http.route('*', '/prod-api/', { body })
+
+  it.each([
+    ['code 200', { code: 200 }],
+    ['code 1', { code: 1 }],
+    ['success true', { code: 0, success: true }],
+    ['code 500 with msg "success"', { code: 500, msg: 'success' }],
+  ])('%s succeeds with the whole body', async (_n, body) => {
+    answer({ ...body, data: { x: 1 }, rows: [1], total: 1 })
+    await expect(Get('/account/order/list')).resolves.toEqual({
+      ...body,
+      data: { x: 1 },
+      rows: [1],
+      total: 1,
+    })
+  })
+
+  it.each([
+    ['an ordinary path', '/account/order/list', true],
+    ['the user-record path with an enterprise', '/account/userOperation/getInfo?deptId=101', true],
+    ['the bare user-record path', '/account/userOperation/getInfo', false],
+  ])('401 on %s hides the tip, signs out, and raises the prompt: %s', async (_n, path, prompt) => {
+    void appStore().commit('system/setTip', {
+      state: true,
+      type: 'loading',
+      title: '加载中',
+      duration: 99999,
+      mask: true,
+    })
+    answer({ code: 401, msg: '登录状态已过期' })
+    await expect(Get(path, undefined, undefined, { showErr: true })).rejects.toEqual({
+      code: 401,
+      msg: '登录状态已过期',
+    })
+    expect(state().system.tip.state).toBe(false)
+    expect(state().userInfo).toMatchObject({
+      token: '',
+      userInfo: null,
+      driverInfo: null,
+      dialogState: prompt,
+    })
+    expect(getToken()).toBe('')
+    expect(host.storage.getSync('__ID__')).toBeNull()
+    // Only the token and the user id go; other keys stay.
+    expect(getLocal('servedepend')).toEqual({ deptId: 101 })
+  })
+
+  it('tests the rules in their order: 401 before success, success before 6001', async () => {
+    fake().http.route('GET', '/prod-api/a', { body: { code: 401, msg: 'success' } })
+    fake().http.route('GET', '/prod-api/b', { body: { code: 6001, success: true } })
+    await expect(Get('/a')).rejects.toMatchObject({ code: 401 })
+    expect(getToken()).toBe('')
+    setToken('tok-2')
+    await expect(Get('/b')).resolves.toEqual({ code: 6001, success: true })
+    expect(state().system.offline).toBe(false)
+  })
+
+  it('an upload answered with 401 fails with the body and signs out', async () => {
+    answer({ code: 401, msg: 'expired' })
+    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual({ code: 401, msg: 'expired' })
+    expect(getToken()).toBe('')
+    expect(state().userInfo.dialogState).toBe(true)
+  })
+
+  it('6001 signs out, clears all local storage, hides the tab bar, sets offline, and fails with the body', async () => {
+    answer({ code: 6001, msg: '账号已在其他设备登录' })
+    await expect(Post('/account/expireNotice/list', {})).rejects.toEqual({
+      code: 6001,
+      msg: '账号已在其他设备登录',
+    })
+    await flush()
+    expect(host.storage.keys()).toEqual([])
+    expect(state().system.offline).toBe(true)
+    expect(host.tabBar.state.visible).toBe(false)
+    expect(state().userInfo.userInfo).toBeNull()
+    expect(state().userInfo.dialogState).toBe(false)
+  })
+
+  it.each([
+    ['shows the msg as an error tip for 4000 ms without mask', { showErr: true }, true],
+    ['shows nothing', {}, false],
+  ])('a failed answer fails with the body and %s', async (_n, options, tip) => {
+    answer({ code: 500, msg: '检查项加载失败' })
+    await expect(Get('/account/InspectDailyData/list', {}, undefined, options)).rejects.toEqual({
+      code: 500,
+      msg: '检查项加载失败',
+    })
+    if (tip)
+      expect(state().system.tip).toEqual({
+        state: true,
+        type: 'error',
+        title: '检查项加载失败',
+        duration: 4000,
+        mask: false,
+      })
+    else expect(state().system.tip.state).toBe(false)
+    expect(getToken()).toBe('tok-1')
+  })
+
+  it('6001 with showErr also shows the msg', async () => {
+    answer({ code: 6001, msg: '其他设备登录' })
+    await expect(Get('/account/x', {}, undefined, { showErr: true })).rejects.toMatchObject({ code: 6001 })
+    expect(state().system.tip).toMatchObject({ state: true, title: '其他设备登录' })
+  })
+
+  it('a time-out shows the network tip and fails with the host error; another transport failure shows nothing', async () => {
+    fake().http.route('*', '/prod-api/slow', { fail: { errMsg: 'request:fail timeout' } })
+    fake().http.route('*', '/prod-api/down', { fail: { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' } })
+    await expect(Get('/down')).rejects.toEqual({ errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' })
+    expect(state().system.tip.state).toBe(false)
+    await expect(Get('/slow')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    expect(state().system.tip).toEqual({
+      state: true,
+      type: 'error',
+      title: TIMEOUT_TIP,
+      duration: 2500,
+      mask: false,
+    })
+    expect(getToken()).toBe('tok-1')
+  })
+
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', 502],
+    ['an empty text', '', 200],
+    ['a JSON text that is not an object', '"ok"', 200],
+    ['a JSON null', 'null', 200],
+    ['cut-off JSON', '{"code":200,"data":{"id":1', 200],
+  ])('%s fails with a readable failure value, never a crash', async (_n, text, status) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fake().http.route('*', '/prod-api/', { text, status })
+    const failure = { code: NOT_JSON_CODE, msg: expect.stringMatching(/.+/), statusCode: status }
+    await expect(Get('/account/order/list', {}, undefined, { showErr: true })).rejects.toEqual(failure)
+    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual(failure)
+    expect(warn).toHaveBeenCalled()
+    expect(state().system.tip).toMatchObject({ state: true, type: 'error' })
+    expect(getToken()).toBe('tok-1')
+  })
+
+  it('an upload transport failure is logged as uploadErr and fails with the host error, without a tip', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fake().http.route('POST', '/prod-api/file/upload', { fail: { errMsg: 'uploadFile:fail timeout' } })
+    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    expect(warn.mock.calls[0][0]).toBe('uploadErr')
+    expect(state().system.tip.state).toBe(false)
+  })
+})
+
+describe('the token in the log', () => {
+  it('appears in no log line through a sign-in and every kind of failure', async () => {
+    const TOKEN = 'tk-4f1c9e2a-secret'
+    const lines: string[] = []
+    const capture = (...args: unknown[]) =>
+      void lines.push(args.map((a) => JSON.stringify(a) ?? String(a)).join(' '))
+    for (const level of ['log', 'info', 'warn', 'debug', 'trace'] as const)
+      vi.spyOn(console, level).mockImplementation(capture)
+    const { authLogin, getUserDepts, uploadMessageSignFile } = await import('@/api/account')
+    const http = fake().http
+    http.route('POST', '/prod-api/auth/appLogin', { body: { code: 200, data: { access_token: TOKEN } } })
+    http.route('GET', '/prod-api/account/userOperation/getInfo', { text: `<p>${TOKEN}</p>`, status: 500 })
+    http.route('GET', '/prod-api/account/appDriver/getDriverDept', {
+      fail: { errMsg: 'request:fail timeout' },
+    })
+    http.route('POST', '/prod-api/file/upload', { fail: { errMsg: 'uploadFile:fail abort' } })
+    http.route('GET', '/prod-api/account/order', { body: { code: 401, msg: 'expired' } })
+
+    const res = await authLogin({ username: '13800000000', smsVerificationCode: '123456', cid: '0' })
+    setToken((res.data as { access_token: string }).access_token)
+    await appStore().dispatch('userInfo/initData')
+    await expect(getUserDepts({ type: 0 })).rejects.toBeTruthy()
+    await expect(uploadMessageSignFile('memfile://1')).rejects.toBeTruthy()
+    await expect(Get('/account/order/list')).rejects.toBeTruthy()
+
+    expect(http.sent.map((r) => r.header.Authorization)).toContain(TOKEN)
+    // The failures above were logged; none of the lines holds the token.
+    expect(lines.length).toBeGreaterThanOrEqual(3)
+    expect(lines.filter((l) => l.includes(TOKEN))).toEqual([])
+  })
+})

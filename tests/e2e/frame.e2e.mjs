@@ -76,7 +76,8 @@ describe('page frame and tip layer', () => {
     await scriptUpdate(t, {
       force: 1,
       remark:
-        '<p>新功能</p><img src="/app/images/x.png" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">详情</a>',
+        '<p>新功能</p><img src="/app/images/x.png" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">详情</a>' +
+        '<ul><li>修复已知问题</li></ul>'.repeat(30),
     })
     await t.page.goto(t.url())
     const update = onTop(t.page, '[data-dialog="update"]')
@@ -101,10 +102,14 @@ describe('page frame and tip layer', () => {
 
     // Without a native shell the package cannot be installed: the dialog says so and stays.
     await onTop(t.page, '[data-dialog="update"] button').click()
-    assert.equal(
-      await onTop(t.page, '.c-base-tip__update-notice').textContent(),
-      '当前版本无法安装更新包，请前往应用市场下载最新版本',
-    )
+    const notice = onTop(t.page, '.c-base-tip__update-notice')
+    assert.equal(await notice.textContent(), '当前版本无法安装更新包，请前往应用市场下载最新版本')
+    const shown = await notice.evaluate((el) => {
+      const box = el.closest('.tui-dialog__content').getBoundingClientRect()
+      const r = el.getBoundingClientRect()
+      return r.top >= box.top && r.bottom <= box.bottom
+    })
+    assert.ok(shown, 'the notice is in sight above long release notes')
     assert.deepEqual(await shownDialogs(t.page), ['update'])
   })
 
@@ -184,6 +189,9 @@ describe('page frame and tip layer', () => {
   test('back on a page opened from a link switches to the home tab', async () => {
     await t.page.goto(t.url('/package/mine/about-us'))
     await waitRoute(t.page, '/package/mine/about-us')
+    const bar = await onTop(t.page, '.c-base-page__nav').boundingBox()
+    const content = await onTop(t.page, '.c-base-page__content').boundingBox()
+    assert.equal(Math.round(content.y), Math.round(bar.y + bar.height), 'the content starts under the bar')
     await onTop(t.page, '.c-base-page__back').click()
     await waitRoute(t.page, '/pages/home/home')
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.length), 1)

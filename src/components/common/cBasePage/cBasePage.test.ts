@@ -93,7 +93,10 @@ describe('sizes', () => {
 
   it('keeps the status bar and 98 layout units free above the content', () => {
     const w = frame()
-    expect(w.find('.c-base-page__nav-space').attributes('style')).toBe('height: calc(20px + 98rpx + 1px);')
+    // 98rpx is 98/750 of the screen width; a raw "rpx" would be dropped by the browser.
+    expect(w.find('.c-base-page__nav-space').attributes('style')).toBe(
+      'height: calc(20px + 13.06667vw + 1px);',
+    )
     expect(w.find('.c-base-page__nav').attributes('style')).toContain('padding-top: 20px')
   })
 

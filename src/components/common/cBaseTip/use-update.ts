@@ -125,7 +125,7 @@ export function useUpdate() {
       console.warn(
         'update package address is not https',
         update.appUrl,
-        'components/common/cBaseTip/use-update.ts:128',
+        'components/common/cBaseTip/use-update.ts:125',
       )
       notice.value = UPDATE_TEXTS.badAddress
       return

@@ -7,6 +7,8 @@ import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
 import { createNavigation, mirrorToBrowser } from './host/navigation'
 import { appStore } from './store'
+import { apis } from './api'
+import { setToken } from './utils/auth'
 import * as utils from './utils/common'
 
 useHost(createBrowserHost())
@@ -25,5 +27,5 @@ app.use(appStore())
 app.mount('#app')
 
 onLaunch()
-exposeForTests({ host, store: appStore(), jump, back, utils })
+exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
 void host.nav.start(mirrorToBrowser(host.nav, entryPage))

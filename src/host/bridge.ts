@@ -36,9 +36,12 @@ export interface BridgeOps {
   'push.getClientId': { args: Record<string, never>; result: { cid: string } }
   /** Face-camera plugin: photo with a circular-frame prompt. */
   'faceCamera.takePhoto': { args: { tips: string[] }; result: { tempFilePath: string } }
-  /** Install a downloaded package and restart. */
+  /** Installs a downloaded package (not forced); resolves once it is installed. */
   'app.install': { args: { filePath: string }; result: void }
-  'app.openStore': { args: { appStoreId: string }; result: void }
+  /** Restarts the app (after an installed update). */
+  'app.restart': { args: Record<string, never>; result: void }
+  /** Opens the App Store app on this app's page in the given store region. */
+  'app.openStore': { args: { appStoreId: string; region?: string }; result: void }
   /** Share to a chat or the timeline. */
   'share.send': {
     args: { scene: 'session' | 'timeline'; title: string; href?: string; imageUrl?: string; path?: string }

@@ -4,6 +4,7 @@ import { appStore } from '@/store'
 import { getToken, setToken } from './auth'
 import { ContentType } from './constants'
 import { getLocal, setLocal } from './local'
+import { setTip } from './utils'
 import {
   Get,
   NOT_JSON_CODE,
@@ -75,6 +76,19 @@ describe('token rule', () => {
       expect(state().userInfo.dialogState).toBe(true)
       expect(result.settled).toBe(false)
     }
+  })
+
+  it('a refused call hides a loading tip its caller raised, so the login prompt stays usable', async () => {
+    setTip(true, '加载中', 'loading', true)
+    watch(Get('/account/order/list'))
+    expect(state().system.tip.state).toBe(false)
+    expect(state().userInfo.dialogState).toBe(true)
+  })
+
+  it('a refused call leaves a tip of another type alone', () => {
+    void setTip(true, '已保存', 'success')
+    watch(Get('/account/order/list'))
+    expect(state().system.tip).toMatchObject({ state: true, title: '已保存' })
   })
 
   it('reads the token afresh on each call', async () => {

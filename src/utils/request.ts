@@ -155,7 +155,11 @@ async function send(
 ): Promise<ResponseBody> {
   const token = getToken()
   if (!token && !isOpenPath(path)) {
-    appStore().commit('userInfo/setDialogState', true)
+    const store = appStore()
+    // The call never settles, so its caller would never hide a loading tip it raised; its shade
+    // would cover the login prompt for good.
+    if (store.state.system.tip.state && store.state.system.tip.type === 'loading') setTip(false)
+    store.commit('userInfo/setDialogState', true)
     return dropped()
   }
   const header: Record<string, string> = {
@@ -228,7 +232,7 @@ export async function Upload<T = unknown>(
       timeout: networkTimeout.uploadFile,
     })
   } catch (e) {
-    console.warn('uploadErr', (e as HostError)?.errMsg ?? e, 'utils/request.ts:231')
+    console.warn('uploadErr', (e as HostError)?.errMsg ?? e, 'utils/request.ts:235')
     throw e
   }
   return judge(

@@ -1,0 +1,137 @@
+import { ref } from 'vue'
+import { networkTimeout } from '@/app.config'
+import { host } from '@/host'
+import { settings } from '@/settings'
+import type { UpdateRecord } from '@/store/modules/system'
+import { clearLocal } from '@/utils/local'
+
+export const UPDATE_TEXTS = {
+  noInstaller: '当前版本无法安装更新包，请前往应用市场下载最新版本',
+  badAddress: '更新包地址无效，请稍后再试',
+  downloadFailed: '更新包下载失败，请重试',
+  installFailed: '更新包安装失败，请重试',
+}
+
+/**
+ * The shown download percentage after a progress report: the whole percentage of bytes received,
+ * shown only once it is 2 or more above the last shown value (reports of 1, 2, 3, 5 show 0, 2, 5).
+ */
+export function progressStep(shown: number, received: number, total: number): number {
+  if (!(total > 0)) return shown
+  const percent = Math.floor((received / total) * 100)
+  return percent - shown >= 2 ? percent : shown
+}
+
+function isHttps(url: unknown): url is string {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The update of one tip layer: the App Store page on iOS; elsewhere the package download with its
+ * progress, then the install through the native shell. A failed step leaves the progress view with a
+ * notice, so the user can try again (or close a dialog that is not forced).
+ */
+export function useUpdate() {
+  /** A package download has started. */
+  const progressState = ref(false)
+  /** The percentage shown; empty before the first step. */
+  const progress = ref<number | ''>('')
+  /** Why the last attempt stopped, shown in the dialog. */
+  const notice = ref('')
+
+  function stop(text: string) {
+    progressState.value = false
+    progress.value = ''
+    notice.value = text
+  }
+
+  async function install(filePath: string) {
+    try {
+      await host.bridge.call('app.install', { filePath })
+    } catch (e) {
+      console.warn('update install failed', e, 'components/common/cBaseTip/use-update.ts:57')
+      host.files.remove(filePath).catch(() => {})
+      stop(UPDATE_TEXTS.installFailed)
+      return
+    }
+    await clearLocal().catch((e) =>
+      console.warn('clear after install failed', e, 'components/common/cBaseTip/use-update.ts:63'),
+    )
+    await host.device
+      .clearCache()
+      .catch((e) =>
+        console.warn('cache clear after install failed', e, 'components/common/cBaseTip/use-update.ts:68'),
+      )
+    await clearLocal().catch((e) =>
+      console.warn('clear after install failed', e, 'components/common/cBaseTip/use-update.ts:71'),
+    )
+    await host.bridge
+      .call('app.restart', {})
+      .catch((e) =>
+        console.warn('restart after install failed', e, 'components/common/cBaseTip/use-update.ts:76'),
+      )
+  }
+
+  async function download(url: string) {
+    progressState.value = true
+    progress.value = ''
+    notice.value = ''
+    let res
+    try {
+      res = await host.http.download({
+        url,
+        timeout: networkTimeout.downloadFile,
+        onProgress: (p) => {
+          const shown = progress.value === '' ? 0 : progress.value
+          const next = progressStep(shown, p.totalBytesWritten, p.totalBytesExpectedToWrite)
+          if (next !== shown || progress.value === '') progress.value = next
+        },
+      })
+    } catch (e) {
+      console.warn('update download failed', e, 'components/common/cBaseTip/use-update.ts:96')
+      stop(UPDATE_TEXTS.downloadFailed)
+      return
+    }
+    if (res.statusCode !== 200) {
+      console.warn('update download answered', res.statusCode, 'components/common/cBaseTip/use-update.ts:101')
+      host.files.remove(res.tempFilePath).catch(() => {})
+      stop(UPDATE_TEXTS.downloadFailed)
+      return
+    }
+    await install(res.tempFilePath)
+  }
+
+  /** "立即更新": does nothing while a download runs. */
+  async function startUpdate(update: UpdateRecord): Promise<void> {
+    if (progressState.value) return
+    if (host.device.systemInfo().platform === 'ios') {
+      await host.bridge
+        .call('app.openStore', { appStoreId: settings.appStoreId, region: 'cn' })
+        .catch((e) =>
+          console.warn('App Store page did not open', e, 'components/common/cBaseTip/use-update.ts:116'),
+        )
+      return
+    }
+    if (!host.bridge.available) {
+      notice.value = UPDATE_TEXTS.noInstaller
+      return
+    }
+    if (!isHttps(update.appUrl)) {
+      console.warn(
+        'update package address is not https',
+        update.appUrl,
+        'components/common/cBaseTip/use-update.ts:125',
+      )
+      notice.value = UPDATE_TEXTS.badAddress
+      return
+    }
+    await download(update.appUrl)
+  }
+
+  return { progressState, progress, notice, startUpdate }
+}

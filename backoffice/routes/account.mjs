@@ -1,6 +1,6 @@
 // Sign-in, the user and the account: user record, memberships, identity, face checks, articles and
 // favourites, home tools, dictionaries, orders, enterprises, notices and the rule set.
-import { randomInt, randomUUID } from 'node:crypto'
+import { randomUUID } from 'node:crypto'
 import { extname } from 'node:path'
 import { fail, ok, page, unauthorized } from '../lib.mjs'
 import { seedAccount } from '../seed-account.mjs'
@@ -46,11 +46,6 @@ function newDriver(db, phone) {
   return driver
 }
 
-function signInPhone(ctx, db, phone) {
-  if (!db.drivers.some((d) => d.phone === phone)) newDriver(db, phone)
-  return ok({ access_token: ctx.signIn(phone) })
-}
-
 /** Keeps an uploaded file where "/uploads/..." serves it; its address. */
 function keep(db, file) {
   const url = `/uploads/${randomUUID()}${extname(file.filename) || ''}`
@@ -88,35 +83,8 @@ const articleRow = ({ articleContent: _c, column: _k, ...row }) => row
 export default function register(r, ctx) {
   const state = ctx.state
 
-  // Sign-in
+  // Sign-in (SMS codes and the phone sign-ins are in auth.mjs)
 
-  r.get(
-    '/account/appDriver/sendCode/:phone',
-    withData(({ params, log }) => {
-      if (!PHONE.test(params.phone)) return fail('手机号格式不正确')
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      state.smsCodes[params.phone] = code
-      log(`SMS code for ${params.phone}: ${code}`)
-      return ok()
-    }),
-  )
-  r.post(
-    '/auth/appLogin',
-    withData(({ body, db }) => {
-      const phone = String(body.username ?? '')
-      if (!PHONE.test(phone)) return fail('手机号格式不正确')
-      if (!consumeCode(state, phone, body.smsVerificationCode)) return fail('验证码错误')
-      return signInPhone(ctx, db, phone)
-    }),
-  )
-  r.post(
-    '/auth/appOneKeyLogin',
-    withData(({ query, db }) => {
-      const phone = String(query.phone ?? '')
-      if (!PHONE.test(phone)) return fail('手机号格式不正确')
-      return signInPhone(ctx, db, phone)
-    }),
-  )
   // A WeChat login code stands for the WeChat identity "wx-<code>".
   r.get(
     '/auth/wxcodelogin/:code',

@@ -50,7 +50,7 @@ export default function register(r, ctx) {
 
   r.get('/account/appDriver/sendCode/:phone', ({ params, log }) => {
     const phone = params.phone
-    if (!PHONE.test(phone)) return fail('手机号码格式不正确')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     ctx.state.smsCodes[phone] = code
     issued.set(phone, { expires: Date.now() + CODE_LIFE_MS, tries: 0 })
@@ -63,7 +63,10 @@ export default function register(r, ctx) {
     const typed = String(body?.smsVerificationCode ?? '')
     const code = ctx.state.smsCodes[phone]
     const meta = issued.get(phone)
-    if (!code || !meta || meta.expires < Date.now()) return fail('验证码已失效，请重新获取')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    // A code never sent, already used or given up after too many tries.
+    if (!code || !meta) return fail('验证码错误')
+    if (meta.expires < Date.now()) return fail('验证码已过期，请重新获取')
     if (!matches(code, typed)) {
       meta.tries++
       if (meta.tries >= MAX_TRIES) {
@@ -80,7 +83,7 @@ export default function register(r, ctx) {
   // The carrier has confirmed the number on the phone; the sample trusts it as given.
   r.post('/auth/appOneKeyLogin', ({ query, db }) => {
     const phone = String(query?.phone ?? '')
-    if (!PHONE.test(phone)) return fail('手机号码格式不正确')
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
     return signIn(db, phone)
   })
 }

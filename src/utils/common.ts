@@ -238,11 +238,3 @@ export function queryString(url: string): Record<string, string> {
   }
   return out
 }
-
-/**
- * Carrier one-key login. Stand-in until the one-key flow lands: fails at once, so callers take their
- * failure path (the SMS sign-in page).
- */
-export function appAutoLogin(): Promise<unknown> {
-  return Promise.reject({ code: 'NO_NATIVE', msg: '一键登录需要在途衡宝手机应用中使用' })
-}

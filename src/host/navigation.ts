@@ -154,7 +154,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         if (fn(arg) === true) refused = true
       } catch (e) {
-        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:150')
+        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:157')
       }
     }
     for (const h of shared) run(h[event] as (a?: unknown) => unknown)
@@ -304,9 +304,10 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
     },
 
     async start(url) {
-      const { route } = parseUrl(url || opts.entry)
-      if (tabSet.has(route)) await api.switchTab(url)
-      else await api.relaunch(url)
+      // An empty address ("#/") opens the entry page.
+      const target = parseUrl(url).route === '/' ? opts.entry : url
+      if (tabSet.has(parseUrl(target).route)) await api.switchTab(target)
+      else await api.relaunch(target)
     },
   }
   return api

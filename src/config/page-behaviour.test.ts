@@ -109,4 +109,16 @@ describe('shared values on every component', () => {
   it("a component's own userInfo replaces the shared one", () => {
     expect(probe({ userInfo: () => ({ phone: '13800000000' }) }).userInfo).toEqual({ phone: '13800000000' })
   })
+
+  it('offers the app card when a page is shared, unless the page offers its own', async () => {
+    await host.nav.start('/package/mine/about-us')
+    for (const scene of ['session', 'timeline'] as const)
+      expect(host.nav.shareCard(scene)).toEqual({
+        title: '"途衡宝"路安守望',
+        path: '/pages/home/home',
+        imageUrl: expect.stringMatching(/\/app\/images\/common\/logo\.png$/),
+      })
+    host.nav.current()!.handlers.share.push(() => ({ title: '新闻', path: '/package/home/news-detail?id=1' }))
+    expect(host.nav.shareCard('session')?.title).toBe('新闻')
+  })
 })

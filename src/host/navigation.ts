@@ -31,6 +31,16 @@ export interface PageHandlers {
   backPress?: () => boolean | void
   reachBottom?: () => void
   pageScroll?: (e: { scrollTop: number }) => void
+  /** The card offered when the page is shared to a chat or the timeline. */
+  share?: (scene: ShareScene) => ShareCard | void
+}
+
+export type ShareScene = 'session' | 'timeline'
+
+export interface ShareCard {
+  title: string
+  path?: string
+  imageUrl?: string
 }
 
 export type PageEvent = keyof PageHandlers
@@ -71,6 +81,8 @@ export interface NavigationPort {
   addSharedHandlers(h: PageHandlers): void
   /** Called by the page view on scroll. */
   scrolled(entry: PageEntry, scrollTop: number, scrollHeight: number, clientHeight: number): void
+  /** The share card of the top page: its own handler's card, else the shared one. */
+  shareCard(scene: ShareScene): ShareCard | undefined
   onChange(fn: (top: PageEntry | undefined) => void): void
   start(url: string): Promise<void>
 }
@@ -139,7 +151,16 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       component,
       def,
       isTab: tabSet.has(route),
-      handlers: { load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [] },
+      handlers: {
+        load: [],
+        show: [],
+        hide: [],
+        unload: [],
+        backPress: [],
+        reachBottom: [],
+        pageScroll: [],
+        share: [],
+      },
       exposed: {},
       scrollTop: 0,
       atBottom: false,
@@ -297,6 +318,20 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
         entry.atBottom = true
         fire(entry, 'reachBottom')
       } else if (!near) entry.atBottom = false
+    },
+
+    shareCard(scene) {
+      const top = api.current()
+      if (!top) return undefined
+      for (const fn of [...top.handlers.share].reverse()) {
+        const card = fn(scene)
+        if (card) return card
+      }
+      for (const h of shared) {
+        const card = h.share?.(scene)
+        if (card) return card
+      }
+      return undefined
     },
 
     onChange(fn) {

@@ -39,7 +39,7 @@ export function resendPendingRecord(): void {
     if (!store.hasModule('WatchVideo')) return
     store
       .dispatch('WatchVideo/updateCourse', 2)
-      .catch((e: unknown) => console.warn('launch resend failed', e, 'config/launch.ts:40'))
+      .catch((e: unknown) => console.warn('launch resend failed', e, 'config/launch.ts:42'))
   }, 500)
 }
 
@@ -60,7 +60,7 @@ export async function checkAppUpdate(): Promise<void> {
     console.warn(
       'version check failed',
       (e as { msg?: string; errMsg?: string })?.msg ?? (e as Error)?.message ?? e,
-      'config/launch.ts:58',
+      'config/launch.ts:60',
     )
   }
 }
@@ -71,7 +71,7 @@ export function onLaunch(): void {
   resendPendingRecord()
   host.media
     .clearFrameCache()
-    .catch((e) => console.warn('frame cache clear failed', e, 'config/launch.ts:66'))
+    .catch((e) => console.warn('frame cache clear failed', e, 'config/launch.ts:74'))
   void checkAppUpdate()
   removeResource()
   appStore().commit('system/setCourseStudyTime', '')

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { installNav } from '../../tests/unit/nav'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
+import { setupCustom } from './setup-custom'
 
 function spyStore() {
   const store = appStore()
@@ -78,5 +81,44 @@ describe('shared page behaviour', () => {
     await host.nav.open('/package/mine/mine-order')
     expect(host.files.exists(file.path)).toBe(false)
     expect(host.storage.getSync('resource')).toBeNull()
+  })
+})
+
+describe('shared values on every component', () => {
+  const probe = (own: Record<string, unknown> = {}) =>
+    mount(
+      defineComponent({
+        computed: own as Record<string, () => unknown>,
+        render: () => null,
+      }),
+      { global: { plugins: [{ install: setupCustom }] } },
+    ).vm as unknown as Record<string, unknown>
+
+  beforeEach(() => {
+    installNav()
+  })
+
+  it('offers userState, userToken and the whole userInfo module state', () => {
+    appStore().commit('userInfo/setToken', 't-1')
+    appStore().commit('userInfo/setDialogState', true)
+    const vm = probe()
+    expect(vm).toMatchObject({ userState: true, userToken: 't-1' })
+    expect(vm.userInfo).toStrictEqual(appStore().state.userInfo)
+  })
+
+  it("a component's own userInfo replaces the shared one", () => {
+    expect(probe({ userInfo: () => ({ phone: '13800000000' }) }).userInfo).toEqual({ phone: '13800000000' })
+  })
+
+  it('offers the app card when a page is shared, unless the page offers its own', async () => {
+    await host.nav.start('/package/mine/about-us')
+    for (const scene of ['session', 'timeline'] as const)
+      expect(host.nav.shareCard(scene)).toEqual({
+        title: '"途衡宝"路安守望',
+        path: '/pages/home/home',
+        imageUrl: expect.stringMatching(/\/app\/images\/common\/logo\.png$/),
+      })
+    host.nav.current()!.handlers.share.push(() => ({ title: '新闻', path: '/package/home/news-detail?id=1' }))
+    expect(host.nav.shareCard('session')?.title).toBe('新闻')
   })
 })

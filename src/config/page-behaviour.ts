@@ -40,6 +40,8 @@ export const sharedPageBehaviour: PageHandlers = {
   hide() {
     removeResource()
   },
+  // Shared to a chat or to the timeline, every page offers the same card.
+  share: () => shareCard(),
   backPress() {
     // The back key is refused on every page while the update dialog is up.
     const system = appStore().state.system

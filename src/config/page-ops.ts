@@ -13,7 +13,7 @@ const isTabUrl = (url: string) => url.includes('/pages/')
 export function jump(url: string, params: Record<string, unknown> = {}): Promise<void> {
   const target = url + formatParams(params)
   const go = isTabUrl(url) ? host.nav.switchTab(target) : host.nav.open(target)
-  return go.catch((e) => console.error('jump failed', url, e, 'config/page-ops.ts:17'))
+  return go.catch((e) => console.error('jump failed', url, e, 'config/page-ops.ts:16'))
 }
 
 /** With a url: replace the current page. Without: one page back, or home when nothing lies below. */

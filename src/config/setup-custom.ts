@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { apis } from '@/api'
 import { host } from '@/host'
 import { appStore } from '@/store'
+import type { UserInfoState } from '@/store/modules/userInfo'
 import * as common from '@/utils/common'
 import { setTip } from '@/utils/utils'
 import { filters } from './filters'
@@ -53,6 +54,8 @@ declare module 'vue' {
     $GetRules: typeof $GetRules
     userState: boolean
     userToken: string
+    /** The whole `userInfo` module state; a component's own `userInfo` replaces it. */
+    userInfo: UserInfoState
     onAuth: typeof onAuth
   }
 }
@@ -64,6 +67,7 @@ export function setupCustom(app: App): void {
     computed: {
       userState: () => appStore().state.userInfo.dialogState,
       userToken: () => appStore().state.userInfo.token,
+      userInfo: () => appStore().state.userInfo,
     },
     methods: { onAuth },
   })

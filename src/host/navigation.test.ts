@@ -114,6 +114,12 @@ describe('page stack', () => {
     expect(hit).toHaveBeenCalledTimes(2)
   })
 
+  it.each(['', '/', '?x=1'])('starting at the empty address %o opens the entry page', async (url) => {
+    const { nav } = setup()
+    await nav.start(url)
+    expect(nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+  })
+
   it('entering a tab loads its page group ahead', async () => {
     vi.useFakeTimers()
     const { nav, routes } = setup()

@@ -31,6 +31,16 @@ export interface PageHandlers {
   backPress?: () => boolean | void
   reachBottom?: () => void
   pageScroll?: (e: { scrollTop: number }) => void
+  /** The card offered when the page is shared to a chat or the timeline. */
+  share?: (scene: ShareScene) => ShareCard | void
+}
+
+export type ShareScene = 'session' | 'timeline'
+
+export interface ShareCard {
+  title: string
+  path?: string
+  imageUrl?: string
 }
 
 export type PageEvent = keyof PageHandlers
@@ -71,6 +81,8 @@ export interface NavigationPort {
   addSharedHandlers(h: PageHandlers): void
   /** Called by the page view on scroll. */
   scrolled(entry: PageEntry, scrollTop: number, scrollHeight: number, clientHeight: number): void
+  /** The share card of the top page: its own handler's card, else the shared one. */
+  shareCard(scene: ShareScene): ShareCard | undefined
   onChange(fn: (top: PageEntry | undefined) => void): void
   start(url: string): Promise<void>
 }
@@ -139,7 +151,16 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       component,
       def,
       isTab: tabSet.has(route),
-      handlers: { load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [] },
+      handlers: {
+        load: [],
+        show: [],
+        hide: [],
+        unload: [],
+        backPress: [],
+        reachBottom: [],
+        pageScroll: [],
+        share: [],
+      },
       exposed: {},
       scrollTop: 0,
       atBottom: false,
@@ -154,7 +175,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         if (fn(arg) === true) refused = true
       } catch (e) {
-        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:150')
+        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:157')
       }
     }
     for (const h of shared) run(h[event] as (a?: unknown) => unknown)
@@ -299,14 +320,29 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       } else if (!near) entry.atBottom = false
     },
 
+    shareCard(scene) {
+      const top = api.current()
+      if (!top) return undefined
+      for (const fn of [...top.handlers.share].reverse()) {
+        const card = fn(scene)
+        if (card) return card
+      }
+      for (const h of shared) {
+        const card = h.share?.(scene)
+        if (card) return card
+      }
+      return undefined
+    },
+
     onChange(fn) {
       listeners.push(fn)
     },
 
     async start(url) {
-      const { route } = parseUrl(url || opts.entry)
-      if (tabSet.has(route)) await api.switchTab(url)
-      else await api.relaunch(url)
+      // An empty address ("#/") opens the entry page.
+      const target = parseUrl(url).route === '/' ? opts.entry : url
+      if (tabSet.has(parseUrl(target).route)) await api.switchTab(target)
+      else await api.relaunch(target)
     },
   }
   return api

@@ -27,6 +27,7 @@ export const onUnload = (fn: NonNullable<PageHandlers['unload']>) => register('u
 export const onBackPress = (fn: NonNullable<PageHandlers['backPress']>) => register('backPress', fn)
 export const onReachBottom = (fn: NonNullable<PageHandlers['reachBottom']>) => register('reachBottom', fn)
 export const onPageScroll = (fn: NonNullable<PageHandlers['pageScroll']>) => register('pageScroll', fn)
+export const onShare = (fn: NonNullable<PageHandlers['share']>) => register('share', fn)
 
 /** Lets a page hand a value to the shared behaviour (the home tab's own `userInfo`). */
 export function exposeToShared(name: string, getter: () => unknown) {

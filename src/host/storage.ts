@@ -29,7 +29,7 @@ export function createBrowserStorage(store: Storage = globalThis.localStorage): 
         store.setItem(key, value)
       } catch (e) {
         // A full storage keeps the previous record.
-        console.warn('storage write failed', key, e, 'host/storage.ts:19')
+        console.warn('storage write failed', key, e, 'host/storage.ts:32')
       }
     },
     removeSync: (key) => store.removeItem(key),

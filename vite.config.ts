@@ -42,7 +42,18 @@ export default defineConfig({
     strictPort: false,
     // The sample back office answers the API, pictures and web pages.
     proxy: Object.fromEntries(
-      ['/prod-api', '/app', '/uploads', '/pages', '/hybrid', '/map', '/__test'].map((p) => [p, backoffice]),
+      [
+        '/prod-api',
+        '/app',
+        '/uploads',
+        '/fw.html',
+        '/ys.html',
+        '/pi.html',
+        '/chat-service',
+        '/hybrid',
+        '/map',
+        '/__test',
+      ].map((p) => [p, backoffice]),
     ),
   },
   build: {

@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import { createRouter, fail, ok, parseMultipart } from './lib.mjs'
 import { seed } from './seed.mjs'
+import { pictures } from './pictures.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -138,7 +139,7 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
     if (path.startsWith('/app/')) {
       if (await serveFile(res, publicRoot, path)) return
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' })
-      return void res.end(standInPicture(path))
+      return void res.end(pictures[path] ?? standInPicture(path))
     }
     if (await serveFile(res, publicRoot, path)) return
     if (staticRoot && (await serveFile(res, staticRoot, path === '/' ? '/index.html' : path))) return

@@ -16,16 +16,15 @@ export const settings = {
   imageBase: read('VITE_IMAGE_BASE', sampleOrigin),
   /** Sample pictures of the registration pages ("/app/icon/zhengjian/..."). */
   samplePictureBase: read('VITE_SAMPLE_PICTURE_BASE', sampleOrigin),
-  serviceAgreementUrl: read('VITE_SERVICE_AGREEMENT_URL', `${sampleOrigin}/pages/service-agreement.html`),
-  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${sampleOrigin}/pages/privacy-policy.html`),
-  personalInfoRulesUrl: read(
-    'VITE_PERSONAL_INFO_RULES_URL',
-    `${sampleOrigin}/pages/personal-info-rules.html`,
-  ),
+  serviceAgreementUrl: read('VITE_SERVICE_AGREEMENT_URL', `${sampleOrigin}/fw.html`),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', `${sampleOrigin}/ys.html`),
+  personalInfoRulesUrl: read('VITE_PERSONAL_INFO_RULES_URL', `${sampleOrigin}/pi.html`),
   /** PDF viewer page; the attachment address follows "?file=". */
   pdfViewerUrl: read('VITE_PDF_VIEWER_URL', `${sampleOrigin}/hybrid/html/web/viewer.html`),
-  onlineServiceUrl: read('VITE_ONLINE_SERVICE_URL', `${sampleOrigin}/pages/online-service.html`),
-  onlineServiceAccount: read('VITE_ONLINE_SERVICE_ACCOUNT', ''),
+  /** Base URL of the customer-service chat service; its page is at it + "/chat/pc/v2/index.html?sysnum=". */
+  onlineServiceUrl: read('VITE_ONLINE_SERVICE_URL', `${sampleOrigin}/chat-service`),
+  /** The service account number (32 hexadecimal characters). */
+  onlineServiceAccount: read('VITE_ONLINE_SERVICE_ACCOUNT', '0123456789abcdef0123456789abcdef'),
   serviceHotline: read('VITE_SERVICE_HOTLINE', '400-000-0000'),
   mapKey: read('VITE_MAP_KEY', ''),
   mapGeocodeUrl: read('VITE_MAP_GEOCODE_URL', `${sampleOrigin}/map/geocoder`),

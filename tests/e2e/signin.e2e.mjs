@@ -122,6 +122,12 @@ describe('SMS sign-in', () => {
     await top(t.page).getByText('用户服务协议').click()
     await waitRoute(t.page, '/package/common/web-view')
     assert.equal(await top(t.page).locator('iframe').count(), 1)
+    // The agreement page is shown, filling the page but for a strip at the top and the bottom.
+    const frame = top(t.page).frameLocator('iframe')
+    await frame.getByRole('heading', { name: '用户服务协议' }).waitFor()
+    await t.page.waitForTimeout(1100)
+    const box = await top(t.page).locator('iframe').boundingBox()
+    assert.ok(box.height > 600, `iframe height ${box.height}`)
     await t.page.goto(t.url('/package/common/web-view?url=javascript:alert(document.cookie)'))
     await waitRoute(t.page, '/package/common/web-view')
     await top(t.page).getByText('只能打开以 http 或 https 开头的网页地址', { exact: false }).waitFor()

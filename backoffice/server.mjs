@@ -27,6 +27,17 @@ const MIME = {
   '.ico': 'image/x-icon',
 }
 
+/** Every seed-<area>.mjs beside this file adds its area's records to the seeded data. */
+async function loadSeeds() {
+  const files = (await readdir(here)).filter((f) => /^seed-.+\.mjs$/.test(f)).sort()
+  const makers = []
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(here, f)).href)
+    makers.push(...Object.values(mod).filter((v) => typeof v === 'function' && v.name.startsWith('seed')))
+  }
+  return () => Object.assign(seed(), ...makers.map((make) => make()))
+}
+
 async function loadRoutes(router, ctx) {
   const dir = join(here, 'routes')
   const files = (await readdir(dir).catch(() => [])).filter((f) => f.endsWith('.mjs')).sort()
@@ -60,7 +71,8 @@ function readBody(req) {
 }
 
 export async function createBackoffice({ testMode = false, staticDir = null, quiet = false } = {}) {
-  const state = { db: seed(), requests: [], scripts: [], smsCodes: {} }
+  const freshData = await loadSeeds()
+  const state = { db: freshData(), requests: [], scripts: [], smsCodes: {} }
   const log = (...a) => {
     if (!quiet) console.log('[backoffice]', ...a)
   }
@@ -219,7 +231,7 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
     const body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
     switch (url.pathname) {
       case '/__test/reset':
-        state.db = seed()
+        state.db = freshData()
         state.requests = []
         state.scripts = []
         state.smsCodes = {}

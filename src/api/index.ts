@@ -1,5 +1,6 @@
 import * as account from './account'
+import * as study from './study'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account }
+export const apis = { ...account, ...study }
 export type Apis = typeof apis

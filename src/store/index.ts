@@ -2,6 +2,8 @@ import { createStore, type Store } from 'vuex'
 import userInfo, { type UserInfoState } from './modules/userInfo'
 import system, { type SystemState } from './modules/system'
 import { dailyform, localForm, trouform } from './modules/inspection-forms'
+import GetRules, { type GetRulesState } from './modules/GetRules'
+import WatchVideo, { type WatchVideoState } from './modules/WatchVideo'
 
 /** The state of every module, as the store holds it (the root itself is empty). */
 export interface AppState {
@@ -10,6 +12,8 @@ export interface AppState {
   localForm: { dangerForm: Record<string, unknown> | null }
   dailyform: { driverForm: Record<string, unknown> | null }
   trouform: { tijaioForm: Record<string, unknown> | null }
+  GetRules: GetRulesState
+  WatchVideo: WatchVideoState
 }
 
 export type AppStore = Store<AppState>
@@ -24,6 +28,8 @@ export function createAppStore(): AppStore {
       localForm,
       dailyform,
       trouform,
+      GetRules,
+      WatchVideo,
     },
   })
 }

@@ -433,7 +433,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
         commit('SET_Rules', rules)
         commit('SET_detailsData', detail)
       } catch (e) {
-        console.warn('course load failed', failText(e), 'store/modules/WatchVideo.ts:381')
+        console.warn('course load failed', failText(e), 'store/modules/WatchVideo.ts:436')
       }
     },
     /**
@@ -449,10 +449,10 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         res = await editPlanDriverStudy(record)
       } catch (e) {
-        console.warn('progress record not stored', failText(e), 'store/modules/WatchVideo.ts:397')
+        console.warn('progress record not stored', failText(e), 'store/modules/WatchVideo.ts:452')
         setTimeout(() => {
           dispatch('setUpdateCourse', { type, RecordData: record }).catch((err: unknown) =>
-            console.warn('progress retry failed', err, 'store/modules/WatchVideo.ts:400'),
+            console.warn('progress retry failed', err, 'store/modules/WatchVideo.ts:455'),
           )
         }, 1000)
         return
@@ -472,7 +472,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
-        console.warn('progress retry not stored', failText(e), 'store/modules/WatchVideo.ts:420')
+        console.warn('progress retry not stored', failText(e), 'store/modules/WatchVideo.ts:475')
         if (isRefusal(e)) reportRefusal(e)
         return
       }

@@ -37,7 +37,7 @@ export function readRecord(): StudyRecord | null {
     const record = JSON.parse(raw) as unknown
     return record && typeof record === 'object' && !Array.isArray(record) ? (record as StudyRecord) : null
   } catch {
-    console.warn('RecordData is not JSON', 'store/modules/record-data.ts:43')
+    console.warn('RecordData is not JSON', 'store/modules/record-data.ts:40')
     return null
   }
 }
@@ -63,7 +63,7 @@ export function writeRecord(state: WatchVideoState, now: Date = new Date()): Stu
   try {
     setLocal(RECORD_KEY, JSON.stringify(record))
   } catch (e) {
-    console.warn('RecordData not written', e, 'store/modules/record-data.ts:68')
+    console.warn('RecordData not written', e, 'store/modules/record-data.ts:66')
     return null
   }
   return record
@@ -86,7 +86,7 @@ export function cacheProgress(store: CourseStore, mode: 1 | 2): StudyRecord | nu
     const type = videoComplete(state.StudyList) ? 3 : 1
     store
       .dispatch('WatchVideo/updateCourse', type)
-      .catch((e: unknown) => console.warn('progress send failed', e, 'store/modules/record-data.ts:88'))
+      .catch((e: unknown) => console.warn('progress send failed', e, 'store/modules/record-data.ts:89'))
   }
   return record
 }

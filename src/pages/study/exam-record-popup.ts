@@ -1,8 +1,8 @@
 import { defineAsyncComponent, defineComponent, type Component } from 'vue'
 
-// The exam-attempt popup lives with the exam-record components; it is found wherever it sits under
-// components/study, and draws nothing in a build that does not hold it.
-const found = import.meta.glob<{ default: Component }>('@/components/study/**/sExamRecord.vue')
+// The exam-attempt popup belongs to the exam records and is built beside this tab; until it is in
+// the tree this draws nothing in its place (replace with a plain import once it is).
+const found = import.meta.glob<{ default: Component }>('@/components/study/sExamRecord/sExamRecord.vue')
 const load = Object.values(found)[0]
 
 const sExamRecord: Component = load

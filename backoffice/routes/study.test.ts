@@ -149,6 +149,22 @@ describe('study routes of the sample back office', () => {
     })
   })
 
+  it('serves the sample videos in byte ranges, so a player can seek', async () => {
+    const whole = await fetch(`${base}/app/study/video/lesson-1.webm`)
+    const size = (await whole.arrayBuffer()).byteLength
+    expect(whole.headers.get('accept-ranges')).toBe('bytes')
+    const part = await fetch(`${base}/app/study/video/lesson-1.webm`, { headers: { Range: 'bytes=100-199' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`)
+    expect((await part.arrayBuffer()).byteLength).toBe(100)
+    const tail = await fetch(`${base}/app/study/video/lesson-1.webm`, { headers: { Range: 'bytes=-10' } })
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`)
+    const beyond = await fetch(`${base}/app/study/video/lesson-1.webm`, {
+      headers: { Range: `bytes=${size}-` },
+    })
+    expect(beyond.status).toBe(416)
+  })
+
   it('lets a fresh video start after the daily check', async () => {
     expect(await call('POST', '/account/appPlanStudy/check/cause', { nowPlayCount: 0 })).toMatchObject({
       code: 200,

@@ -135,6 +135,21 @@ describe('course store and attachment page in the browser', () => {
       durations.map((d) => Math.round(d)),
       [8, 6, 10],
     )
+    // The player resumes at a saved second: the sample videos can be sought.
+    const resumed = await t.page.evaluate(
+      (src) =>
+        new Promise((resolve) => {
+          const v = document.createElement('video')
+          v.muted = true
+          v.onloadeddata = () => {
+            v.onseeked = () => resolve(v.currentTime)
+            v.currentTime = 5
+          }
+          v.src = src
+        }),
+      state.list[2][2],
+    )
+    assert.equal(resumed, 5)
 
     const since = Date.now()
     await storeRecord(t.page, {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
-import { fake, sentTo } from './course-fixtures'
+import { fake, sentTo } from '../../../tests/unit/course-fixtures'
 
 const store = () => appStore()
 const gr = () => store().state.GetRules

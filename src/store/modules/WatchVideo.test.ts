@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
-import { annex, detail, fake, sentTo, servePlan, video } from './course-fixtures'
+import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
 import type { PlanDetail, StudyItem, StudyStatus } from './WatchVideo'
 
 const store = () => appStore()

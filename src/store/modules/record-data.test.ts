@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
-import { annex, detail, fake, sentTo, servePlan, video } from './course-fixtures'
+import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
 import { cacheProgress, readRecord, RECORD_KEY, videoComplete } from './record-data'
 import type { PlanDetail, StudyItem } from './WatchVideo'
 

@@ -1,6 +1,6 @@
 // Plans and answers shared by the course store tests.
 import { host, type FakeHost } from '@/host'
-import type { PlanDetail, StudyItem } from './WatchVideo'
+import type { PlanDetail, StudyItem } from '@/store/modules/WatchVideo'
 
 export const fake = () => host as FakeHost
 

@@ -19,7 +19,7 @@ const Education: Module<EducationState, unknown> = {
   mutations: {
     SET_Enterprise(state, list: EducationState['Enterprise']) {
       state.Enterprise = list
-      console.log('STATE.Enterprise', list, 'store/modules/Education.ts:21')
+      console.log('STATE.Enterprise', list, 'store/modules/Education.ts:22')
     },
   },
 }

@@ -48,12 +48,12 @@ beforeEach(async () => {
 })
 
 describe('city page', () => {
-  let rules: ReturnType<typeof vi.fn>
+  let rules: ReturnType<typeof vi.fn<(ctx: unknown, payload?: unknown) => void>>
   /** The answer of the area tree by search text. */
   let byFind: (find: string) => Answer
   const areas = (answer: typeof byFind) => (byFind = answer)
   async function open() {
-    rules = vi.fn()
+    rules = vi.fn<(ctx: unknown, payload?: unknown) => void>()
     appStore().registerModule('GetRules', { namespaced: true, actions: { GetRules: rules } })
     await host.nav.open(CITY)
     await flushPromises()

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'backoffice/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their styles; inlined, the CSS goes through Vite instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -215,9 +215,10 @@ export default function register(r, ctx) {
     '/account/BusinessPlanDriverSnapRecord',
   ])
     r.post(path, upload(passed))
+  // An accepted plan signature answers data 1.
   r.post(
     '/account/businessPlanDriver/addInformation',
-    upload((url) => ok(url)),
+    upload(() => ok(1)),
   )
 
   // Study-related account resources

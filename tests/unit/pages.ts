@@ -1,4 +1,5 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach } from 'vitest'
 import { computed, createApp, defineComponent, h, type Component } from 'vue'
 import { entryPage, preloadRule, quitPages, routes } from '@/app.config'
 import PageView from '@/components/common/PageView.vue'
@@ -7,6 +8,9 @@ import { host } from '@/host'
 import { createNavigation } from '@/host/navigation'
 
 const blank = defineComponent({ render: () => null })
+
+// Each test's shell goes with the test, so it cannot draw the next test's pages.
+enableAutoUnmount(afterEach)
 
 /**
  * Installs the page list on the fake host with the given pages drawn for real (every other route is
@@ -29,10 +33,14 @@ export function mountPages(
   const shell = defineComponent({
     setup() {
       const shown = computed(() => [...host.nav.tabs, ...host.nav.stack.filter((e) => !e.isTab)])
-      return () => h('div', shown.value.map((entry) => h(PageView, { entry, key: entry.id })))
+      return () =>
+        h(
+          'div',
+          shown.value.map((entry) => h(PageView, { entry, key: entry.id })),
+        )
     },
   })
-  return mount(shell, { global: { stubs } })
+  return mount(shell, { global: { stubs }, attachTo: document.body })
 }
 
 /** The view of a route in the mounted shell. */

@@ -114,6 +114,6 @@ export function endWithError(e: unknown) {
   const msg = (e as { msg?: unknown })?.msg
   host.ui.toast({ title: msg ? String(msg) : FAILED_TEXT, icon: 'none', duration: 1500 })
   setTimeout(() => {
-    back().catch((err) => console.warn('back failed', err, 'components/study/report/report.ts:121'))
+    back().catch((err) => console.warn('back failed', err, 'components/study/report/report.ts:117'))
   }, 1500)
 }

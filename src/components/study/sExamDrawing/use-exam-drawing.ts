@@ -127,7 +127,7 @@ export function useExamDrawing(canvas: Ref<HTMLCanvasElement | undefined>, accep
       if (!canvas.value) throw new Error('canvas gone')
       path = (await host.media.exportCanvas(canvas.value)).path
     } catch (e) {
-      console.warn('signature export failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:128')
+      console.warn('signature export failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:130')
       refuse('生成签名错误', 'error')
       return
     }
@@ -136,7 +136,7 @@ export function useExamDrawing(canvas: Ref<HTMLCanvasElement | undefined>, accep
       size = await host.files.size(path)
     } catch (e) {
       // The file is there to send even when its size cannot be read.
-      console.warn('signature size unreadable', e, 'components/study/sExamDrawing/use-exam-drawing.ts:137')
+      console.warn('signature size unreadable', e, 'components/study/sExamDrawing/use-exam-drawing.ts:139')
       accept(path)
       refuse('生成签名错误', 'error')
       return

@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test'
 import { startApp } from './harness.mjs'
 
 const PHONE = '13800000000'
-const PLAN = '1790000000000002001'
+const PLAN = '3003'
 const UPLOAD = '/account/businessPlanDriver/addInformation'
 
 async function signIn(t) {
@@ -88,8 +88,10 @@ describe('exam signature page', () => {
     assert.ok(sent.headers.authorization.startsWith('tk-'))
 
     // The stored file is the whole pad as a picture at the screen's pixel ratio.
+    // The plan now counts as signed, with the stored file as its signature.
     const db = await t.office.db()
-    const [stored] = Object.keys(db.uploads)
+    const stored = db.plans.find((p) => String(p.id) === PLAN).driver.signImgUrl
+    assert.ok(stored in db.uploads)
     const bytes = Buffer.from(await (await fetch(t.base + stored)).arrayBuffer())
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     const box = await t.page.locator('.s-exam-drawing__canvas').boundingBox()

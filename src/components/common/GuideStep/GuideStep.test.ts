@@ -10,6 +10,8 @@ const page = {
   boxes: {} as Record<string, Box>,
   scrollTop: 0,
   scrolls: [] as Array<[number, number]>,
+  /** The content-size watcher the guide asked for. */
+  resized: () => {},
 }
 vi.mock('./guide-layout', () => ({
   pageLayout: (): GuideLayout => ({
@@ -17,6 +19,10 @@ vi.mock('./guide-layout', () => ({
     scrollTop: () => page.scrollTop,
     scrollTo: (top, duration) => void page.scrolls.push([top, duration]),
     origin: () => ({ left: 0, top: 0 }),
+    observe: (fn) => {
+      page.resized = fn
+      return () => (page.resized = () => {})
+    },
   }),
 }))
 
@@ -87,6 +93,16 @@ describe('GuideStep', () => {
     await tap('知道了')
     expect(text()).toBeNull()
     expect(host.storage.getSync('exam-end')).toBe('true')
+  })
+
+  it('moves the spot with its element when the content grows later, without scrolling again', async () => {
+    const { box } = await mountGuide()
+    expect(box().top).toBe('600px')
+    page.boxes['.content1'] = { ...page.boxes['.content1'], top: 503 }
+    page.resized()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(box().top).toBe('603px')
+    expect(page.scrolls).toHaveLength(1)
   })
 
   it('passes over a step whose element is missing', async () => {

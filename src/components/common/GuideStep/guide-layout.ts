@@ -10,6 +10,8 @@ export interface GuideLayout {
   scrollTo(top: number, duration: number): void
   /** Where the guide's own drawing starts, in the page's coordinates (visible area top plus scroll). */
   origin(): { left: number; top: number }
+  /** Calls `fn` whenever the page's content changes size (pictures arriving late); returns the stop. */
+  observe(fn: () => void): () => void
 }
 
 const FRAME = 16
@@ -48,6 +50,13 @@ export function pageLayout(anchor: HTMLElement): GuideLayout {
       // The guide's root sits at the top left corner of the box it is drawn in.
       const r = anchor.getBoundingClientRect()
       return { left: r.left - viewLeft(), top: r.top - viewTop() + (scroller?.scrollTop ?? 0) }
+    },
+    observe(fn) {
+      const content = scroller?.firstElementChild
+      if (!content || typeof ResizeObserver === 'undefined') return () => {}
+      const watcher = new ResizeObserver(() => fn())
+      watcher.observe(content)
+      return () => watcher.disconnect()
     },
   }
 }

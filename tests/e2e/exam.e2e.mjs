@@ -70,6 +70,15 @@ describe('exams in the browser', () => {
     await run.locator('.exam-answer__topic', { hasText: '1.驾驶员连续驾驶机动车' }).waitFor()
     assert.equal(await run.locator('.c-base-page__title').innerText(), '考试练习')
     assert.equal(await run.locator('.exam-answer__clock').count(), 0)
+    // Below a short question the page stays white down to the bottom bar.
+    const below = await t.page.evaluate(() => {
+      for (let el = document.elementFromPoint(10, 640); el; el = el.parentElement) {
+        const { backgroundColor } = getComputedStyle(el)
+        if (backgroundColor !== 'rgba(0, 0, 0, 0)') return backgroundColor
+      }
+      return null
+    })
+    assert.equal(below, 'rgb(255, 255, 255)')
     await choose(run, '2小时')
     await run.getByRole('button', { name: '确认答案' }).click()
     const analysis = run.locator('.exam-answer__analysis')
@@ -164,8 +173,13 @@ describe('exams in the browser', () => {
     const guide = result.locator('.guide-step__tip')
     await guide.waitFor()
     assert.equal(await guide.locator('.guide-step__text').innerText(), '点击错题可显示解析哟~')
-    const box = await result.locator('[data-testid="guide-box"]').boundingBox()
-    const row = await result.locator('.content1').first().boundingBox()
+    // The page is still scrolling the row into place: read both boxes at the same moment.
+    const [box, row] = await result.evaluate((view) =>
+      ['[data-testid="guide-box"]', '.content1'].map((s) => {
+        const { y, height } = view.querySelector(s).getBoundingClientRect()
+        return { y, height }
+      }),
+    )
     assert.ok(
       Math.abs(box.y - row.y) < 2 && Math.abs(box.height - row.height) < 2,
       JSON.stringify({ box, row }),

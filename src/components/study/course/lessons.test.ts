@@ -10,10 +10,10 @@ import {
 
 describe('lesson status', () => {
   it.each([
-    ['a video at 100 %', { completionScale: 100, annexName: false }, '已学习', '#999999'],
-    ['a video at 0 %', { completionScale: 0, annexName: false }, '未学习', '#1890FF'],
-    ['a video at "0" %', { completionScale: '0', annexName: false }, '未学习', '#1890FF'],
-    ['a video at 37 %', { completionScale: 37, annexName: false }, '进度37%', '#FF9031'],
+    ['a video at 100 %', { completionScale: 100, annexName: false as const }, '已学习', '#999999'],
+    ['a video at 0 %', { completionScale: 0, annexName: false as const }, '未学习', '#1890FF'],
+    ['a video at "0" %', { completionScale: '0', annexName: false as const }, '未学习', '#1890FF'],
+    ['a video at 37 %', { completionScale: 37, annexName: false as const }, '进度37%', '#FF9031'],
     ['an unread attachment', { annexName: 'a.pdf', transmit: 2 }, '未学习', '#1890FF'],
     ['a read attachment', { annexName: 'a.pdf', transmit: 1 }, '已学习', '#999999'],
   ])('%s reads %s', (_n, item, text, color) => {

@@ -128,5 +128,5 @@ export function cacheProgress(mode: 1 | 2): void {
   if (mode !== 2) return
   appStore()
     .dispatch('WatchVideo/updateCourse', videoComplete() ? 3 : 1)
-    .catch((e: unknown) => console.warn('progress send failed', e, 'components/study/course/course.ts:119'))
+    .catch((e: unknown) => console.warn('progress send failed', e, 'components/study/course/course.ts:131'))
 }

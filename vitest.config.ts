@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'backoffice/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      // Vant's style entries import CSS files, which only Vite can load.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -9,9 +9,6 @@ import CourseIntroduction from './CourseIntroduction.vue'
 import type { CourseState, StudyItem } from './course'
 import RateOfLearning from './RateOfLearning.vue'
 
-// Style sheets of the controls kit are not loaded in unit tests.
-vi.mock('vant/es/circle/style', () => ({}))
-
 const tip = () => appStore().state.system.tip
 const video = (over: Partial<StudyItem> = {}): StudyItem => ({
   id: 1,

@@ -10,9 +10,8 @@ import { PAGE_KEY } from '@/host/page'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal } from '@/utils/local'
+import sBaseSteps from '@/components/study/sBaseSteps/sBaseSteps.vue'
 import page from './index.vue'
-
-vi.mock('vant/es/circle/style', () => ({}))
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -111,8 +110,23 @@ describe('opening', () => {
     expect(calls.getVideo).toHaveBeenCalledTimes(1)
   })
 
-  it('shows the lesson list with the bottom bar, and the introduction on its tab', async () => {
-    const { w } = await open({ StudyList: [video()] })
+  it('shows the steps, the lesson list with the bottom bar, and the introduction on its tab', async () => {
+    const steps = [
+      { title: '视频观看', state: 1 },
+      { title: '在线考试', state: 0 },
+    ]
+    const { w } = await open({
+      StudyList: [video()],
+      courseProgress: {
+        studyStatusList: steps,
+        stepsActive: 1,
+        buttonOneText: '继续学习',
+        buttonTwoText: '开始考试',
+        buttonOneDisabled: true,
+        buttonTwoDisabled: true,
+      },
+    })
+    expect(w.findComponent(sBaseSteps).props()).toMatchObject({ items: steps, activeSteps: 1 })
     expect(w.find('.rate-of-learning').exists()).toBe(true)
     expect(w.find('.bottom-button').exists()).toBe(true)
     await w.findAll('.study-index__tab')[1].trigger('click')

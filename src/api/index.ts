@@ -1,6 +1,7 @@
 import * as account from './account'
 import * as study from './study'
+import * as education from './education'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study }
+export const apis = { ...account, ...study, ...education }
 export type Apis = typeof apis

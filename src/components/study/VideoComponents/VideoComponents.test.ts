@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useCourseStandIn } from '../../../../tests/unit/watch-video-stand-in'
+import { useCourse } from '../../../../tests/unit/course-state'
 import type { CourseState, StudyItem } from '@/components/study/course/course'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
@@ -42,7 +42,7 @@ beforeEach(() => {
 type Player = InstanceType<typeof VideoComponents>
 
 function setup(state: Partial<CourseState>) {
-  const course = useCourseStandIn(state)
+  const course = useCourse(state)
   const w = mount(VideoComponents) as VueWrapper<Player>
   const el = w.find('video').element as HTMLVideoElement
   const item = () => course.state.StudyList[course.state.VideoSerialNumber]
@@ -95,12 +95,12 @@ describe('fast-forward refusal', () => {
   })
 
   it('refuses an end reached before the furthest second is at the length', async () => {
-    const { el, calls } = setup({ StudyList: [video({ transmitTime: 500 })] })
+    const { el, sends } = setup({ StudyList: [video({ transmitTime: 500 })] })
     el.dispatchEvent(new Event('ended'))
     await vi.advanceTimersByTimeAsync(2000)
     expect(el.currentTime).toBe(500)
     expect(tip()).toMatchObject({ title: '未完整看完该视频，不能快进' })
-    expect(calls.updateCourse).not.toHaveBeenCalled()
+    expect(sends()).toEqual([])
   })
 })
 
@@ -252,7 +252,7 @@ describe('middle checks', () => {
 
 describe('end of a video', () => {
   it('with an end check opens it 1500 ms after the end and sends nothing until it passes', async () => {
-    const { el, state, calls } = setup({
+    const { el, state, sends } = setup({
       StudyList: [video({ transmitTime: 600, EndRollCall: true }), video({ id: 2 })],
       RuleData: { faceType: 1 },
     })
@@ -267,19 +267,19 @@ describe('end of a video', () => {
       IdentificationType: 1,
       hintContent: '请进行人脸识别,进入长按录制3秒',
     })
-    expect(calls.updateCourse).not.toHaveBeenCalled()
+    expect(sends()).toEqual([])
     expect(state.VideoSerialNumber).toBe(0)
   })
 
   it('without one: marks the video complete, sends it and plays the next video 500 ms later', async () => {
-    const { el, state, calls } = setup({
+    const { el, state, sends, saved } = setup({
       StudyList: [video({ transmitTime: 600 }), video({ id: 2, addressUrl: '/media/b.mp4' })],
     })
     const play = vi.spyOn(el, 'play')
     el.dispatchEvent(new Event('ended'))
     await vi.advanceTimersByTimeAsync(1500)
-    expect(stored()).toMatchObject({ id: 1, completionScale: 100, transmitTime: 600, studyScale: 600 })
-    expect(calls.updateCourse).toHaveBeenCalledWith(1)
+    expect(saved()).toMatchObject([{ id: 1, completionScale: 100, transmitTime: 600, studyScale: 600 }])
+    expect(sends()).toEqual([1])
     expect(state.VideoSerialNumber).toBe(1)
     expect(play).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
@@ -287,7 +287,7 @@ describe('end of a video', () => {
   })
 
   it('of the last video before an attachment: sends with type 3 and playback stays stopped', async () => {
-    const { el, state, calls } = setup({
+    const { el, state, sends } = setup({
       StudyList: [
         video({ completionScale: 100, transmitTime: 600 }),
         video({ id: 2, transmitTime: 600 }),
@@ -298,7 +298,7 @@ describe('end of a video', () => {
     const play = vi.spyOn(el, 'play')
     el.dispatchEvent(new Event('ended'))
     await vi.advanceTimersByTimeAsync(3000)
-    expect(calls.updateCourse).toHaveBeenCalledWith(3)
+    expect(sends()).toEqual([3])
     expect(state.VideoSerialNumber).toBe(1)
     expect(play).not.toHaveBeenCalled()
   })
@@ -332,26 +332,32 @@ describe('leave step', () => {
   it.each([
     [12, 7, 1],
     [10, 10, 2],
-  ])('leaving at second %i saves %i (%i %) and sends it with type 1', async (from, saved, scale) => {
-    const { w, calls, item } = setup({ StudyList: [video({ transmitTime: from, completionScale: 2 })] })
+  ])('leaving at second %i saves %i (%i %) and sends it with type 1', async (from, second, scale) => {
+    const { w, sends, saved, item } = setup({
+      StudyList: [video({ transmitTime: from, completionScale: 2 })],
+    })
     w.vm.beforeDestroyUpdate()
-    expect(item().transmitTime).toBe(saved)
-    expect(stored()).toMatchObject({ transmitTime: saved, studyScale: saved, completionScale: scale })
-    expect(calls.updateCourse).toHaveBeenCalledWith(1)
+    expect(item().transmitTime).toBe(second)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ transmitTime: second, studyScale: second, completionScale: scale }])
+    expect(sends()).toEqual([1])
   })
 
-  it('runs on its own when the player goes away without it, once', () => {
-    const { w, calls } = setup({ StudyList: [video({ transmitTime: 47 })] })
+  it('runs on its own when the player goes away without it, once', async () => {
+    const { w, sends, saved } = setup({ StudyList: [video({ transmitTime: 47 })] })
     w.unmount()
-    expect(stored()).toMatchObject({ transmitTime: 42, studyScale: 42 })
-    expect(calls.updateCourse).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ transmitTime: 42, studyScale: 42 }])
+    expect(sends()).toEqual([1])
   })
 
   it('leaves an attachment alone', () => {
     setLocal('RecordData', JSON.stringify({ id: 'old' }))
-    const { w, calls } = setup({ StudyList: [{ id: 9, annexName: 'a.pdf', readTime: 60, transmit: 2 }] })
+    const { w, sends } = setup({
+      StudyList: [{ id: 9, annexName: 'a.pdf', readTime: 60, transmit: 2 }],
+    })
     w.vm.beforeDestroyUpdate()
     expect(stored()).toEqual({ id: 'old' })
-    expect(calls.updateCourse).not.toHaveBeenCalled()
+    expect(sends()).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { StudyItem } from './course'
 import {
   attachmentQuery,
   formatLength,
@@ -16,7 +17,7 @@ describe('lesson status', () => {
     ['a video at 37 %', { completionScale: 37, annexName: false as const }, '进度37%', '#FF9031'],
     ['an unread attachment', { annexName: 'a.pdf', transmit: 2 }, '未学习', '#1890FF'],
     ['a read attachment', { annexName: 'a.pdf', transmit: 1 }, '已学习', '#999999'],
-  ])('%s reads %s', (_n, item, text, color) => {
+  ] as Array<[string, StudyItem, string, string]>)('%s reads %s', (_n, item, text, color) => {
     expect(statusText(item)).toBe(text)
     expect(STATUS_COLOR[lessonStatus(item)]).toBe(color)
   })

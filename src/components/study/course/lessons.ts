@@ -6,14 +6,11 @@ export type LessonStatus = 'done' | 'progress' | 'none'
 /** Done, unless partly watched (0 < percent < 100) or not begun (0 %, or an attachment still unread). */
 export function lessonStatus(item: StudyItem): LessonStatus {
   let status: LessonStatus = 'done'
-  const scale = Number(item.completionScale)
+  // The server may send the percentage as text.
+  const raw: unknown = item.completionScale
+  const scale = Number(raw)
   if (scale > 0 && scale < 100) status = 'progress'
-  if (
-    item.completionScale === 0 ||
-    item.completionScale === '0' ||
-    (isAttachment(item) && Number(item.transmit) === 2)
-  )
-    status = 'none'
+  if (raw === 0 || raw === '0' || (isAttachment(item) && Number(item.transmit) === 2)) status = 'none'
   return status
 }
 

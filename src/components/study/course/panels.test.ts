@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installNav } from '../../../../tests/unit/nav'
-import { useCourseStandIn } from '../../../../tests/unit/watch-video-stand-in'
+import { useCourse } from '../../../../tests/unit/course-state'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import BottomButton from './BottomButton.vue'
@@ -42,7 +42,7 @@ beforeEach(async () => {
 })
 
 function rate(state: Partial<CourseState>) {
-  const course = useCourseStandIn({ detailsData: details, ...state })
+  const course = useCourse({ detailsData: details, ...state })
   const w = mount(RateOfLearning)
   const rows = () => w.findAll('.rate-of-learning__row')
   return { ...course, w, rows }
@@ -98,24 +98,24 @@ describe('lesson switch', () => {
   const ordered = [video(), video({ id: 2, completionScale: 40 }), video({ id: 3, completionScale: 0 })]
 
   it('in list order refuses a lesson after an unfinished one and keeps the current lesson', async () => {
-    const { w, rows, state, calls } = rate({ RuleData: { hoursOrder: 1 }, StudyList: ordered })
+    const { w, rows, state, sends } = rate({ RuleData: { hoursOrder: 1 }, StudyList: ordered })
     await rows()[2].trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(tip()).toMatchObject({ state: true, title: '请按照课时顺序播放~', type: 'bottomBlack' })
     expect(state.VideoSerialNumber).toBe(0)
     expect(w.emitted('VideoSuspend')).toBeUndefined()
-    expect(calls.updateCourse).not.toHaveBeenCalled()
+    expect(sends()).toEqual([])
   })
 
   it('to a video: pauses, sends the stored record, switches after 200 ms and plays 500 ms later', async () => {
-    const { w, rows, state, calls } = rate({
+    const { w, rows, state, sends } = rate({
       RuleData: { hoursOrder: 1 },
       StudyList: ordered,
       isRecovery: false,
     })
     await rows()[1].trigger('click')
     expect(w.emitted('VideoSuspend')).toHaveLength(1)
-    expect(calls.updateCourse).toHaveBeenCalledWith(1)
+    expect(sends()).toEqual([1])
     await vi.advanceTimersByTimeAsync(199)
     expect(state.VideoSerialNumber).toBe(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -127,11 +127,11 @@ describe('lesson switch', () => {
   })
 
   it('to the current video does nothing', async () => {
-    const { w, rows, calls } = rate({ StudyList: ordered })
+    const { w, rows, sends } = rate({ StudyList: ordered })
     await rows()[0].trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.emitted('VideoSuspend')).toBeUndefined()
-    expect(calls.updateCourse).not.toHaveBeenCalled()
+    expect(sends()).toEqual([])
   })
 
   it.each([
@@ -164,7 +164,7 @@ describe('lesson switch', () => {
 
 describe('introduction', () => {
   it('shows the aims and content as plain text', () => {
-    useCourseStandIn({ detailsData: { ...details, teachingAims: '<b>目标</b>' } })
+    useCourse({ detailsData: { ...details, teachingAims: '<b>目标</b>' } })
     const w = mount(CourseIntroduction)
     expect(w.findAll('h2').map((h) => h.text())).toEqual(['教学目标', '教学内容'])
     expect(w.findAll('p').map((p) => p.text())).toEqual(['<b>目标</b>', ''])
@@ -173,7 +173,7 @@ describe('introduction', () => {
 
 describe('bottom bar', () => {
   function bar(state: Partial<CourseState>) {
-    const course = useCourseStandIn({ detailsData: { ...details, examTestpaperId: 'E5' }, ...state })
+    const course = useCourse({ detailsData: { ...details, examTestpaperId: 'E5' }, ...state })
     const w = mount(BottomButton)
     const buttons = () => w.findAll('button')
     return { ...course, w, buttons }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installNav } from '../../../../tests/unit/nav'
-import { useCourseStandIn } from '../../../../tests/unit/watch-video-stand-in'
+import { detail, servePlan, video as fixtureVideo } from '../../../../tests/unit/course-fixtures'
+import { useCourse } from '../../../../tests/unit/course-state'
 import type { CourseState, PopUp, StudyItem } from '@/components/study/course/course'
 import { host, type FakeHost, type HostError } from '@/host'
 import type { PageEntry, PageEvent } from '@/host/navigation'
@@ -82,7 +83,7 @@ function fire(entry: PageEntry, event: PageEvent, arg?: unknown) {
 
 /** The course page mounted in the top page of the stack, loaded and shown. */
 async function open(state: Partial<CourseState> = {}) {
-  const course = useCourseStandIn({
+  const course = useCourse({
     detailsData: { deptPlanName: '计划', businessPlanDriver: { id: 7, driverDeptId: 34 } },
     ...state,
   })
@@ -104,10 +105,35 @@ async function answer(w: VueWrapper) {
 
 describe('opening', () => {
   it('keeps the screen on, takes in the query and loads the plan', async () => {
-    const { calls } = await open()
+    const { state, dispatched } = await open({ Required: { planId: 0, deptId: 0 } })
     expect(fake().device.screenOn).toBe(true)
-    expect(calls.required).toHaveBeenCalledWith({ planId: '12', deptId: '34', examId: '5' })
-    expect(calls.getVideo).toHaveBeenCalledTimes(1)
+    expect(state.Required).toEqual({ planId: '12', deptId: '34' })
+    expect(dispatched('getVideo')).toHaveLength(1)
+  })
+
+  it('loads the plan with its rule set and plays its first unfinished video half a second later', async () => {
+    servePlan(
+      () =>
+        detail({
+          businessPlanCoursewareList: [
+            fixtureVideo(1, { transmit: 1, completionScale: 100, transmitTime: 100 }),
+            fixtureVideo(2),
+          ],
+        }),
+      () => ({ checkNowPlayTimes: 0 }),
+    )
+    const { w, el, state } = await open({ Required: { planId: 0, deptId: 0 } })
+    const play = vi.spyOn(el, 'play')
+    await flushPromises()
+    expect(state.VideoSerialNumber).toBe(1)
+    expect(el.getAttribute('src')).toBe('/app/study/v2.webm')
+    expect(w.findAll('.rate-of-learning__title').map((t) => t.text())).toEqual([
+      '1.课件1',
+      '2.课件2',
+      '3.附件1.pdf',
+    ])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(play).toHaveBeenCalled()
   })
 
   it('shows the steps, the lesson list with the bottom bar, and the introduction on its tab', async () => {
@@ -161,21 +187,21 @@ describe('sign-in poll', () => {
 
 describe('study window', () => {
   it('with 3 seconds left pauses and opens the window notice 4 seconds later', async () => {
-    const { state, calls, el } = await open({ StudyList: [video()] })
+    const { state, committed, el } = await open({ StudyList: [video()] })
     await el.play()
     state.timeDifference = 3
     await flushPromises()
     await vi.advanceTimersByTimeAsync(3999)
-    expect(calls.getEffectiveTime).not.toHaveBeenCalled()
+    expect(committed('getEffectiveTime')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(el.paused).toBe(true)
-    expect(calls.getEffectiveTime).toHaveBeenCalledTimes(1)
+    expect(committed('getEffectiveTime')).toEqual(['1970-01-01 00:00:00'])
     await vi.advanceTimersByTimeAsync(5000)
-    expect(calls.getEffectiveTime).toHaveBeenCalledTimes(1)
+    expect(committed('getEffectiveTime')).toEqual(['1970-01-01 00:00:00'])
   })
 
   it('a notice button closes the dialog and leaves the page after the leave step', async () => {
-    const { w, state, calls } = await open({
+    const { w, state, sends, saved } = await open({
       StudyList: [video(), video({ id: 2 })],
       VideoSerialNumber: 1,
       VideoSuccess: true,
@@ -190,8 +216,9 @@ describe('study window', () => {
     expect(w.find('.study-index__hint').text()).toBe('请在…学习')
     await answer(w)
     expect(host.nav.current()?.route).toBe('/pages/study/study')
-    expect(stored()).toMatchObject({ id: 2, transmitTime: 42, studyScale: 42 })
-    expect(calls.updateCourse).toHaveBeenCalledWith(1)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ id: 2, transmitTime: 42, studyScale: 42 }])
+    expect(sends()).toEqual([1])
     expect(state).toMatchObject({ VideoSerialNumber: 0, VideoSuccess: false, isRecovery: true })
     expect(state.popUp.state).toBe(false)
   })
@@ -255,7 +282,7 @@ describe('face check by video', () => {
 
 describe('face check by photo', () => {
   it('way 2 takes one camera photo and passes a middle check: recomputes, plays on and sends', async () => {
-    const { w, state, item, calls, el } = await open({
+    const { w, state, item, sends, saved, el } = await open({
       StudyList: [video({ transmitTime: 301, completionScale: 40 }), video({ id: 2 })],
       popUp: dialog(2, 2),
     })
@@ -268,8 +295,9 @@ describe('face check by photo', () => {
     expect(item().completionScale).toBe(50)
     expect(state.popUp.state).toBe(false)
     expect(play).toHaveBeenCalled()
-    expect(stored()).toMatchObject({ id: 1, completionScale: 50, studyScale: 301 })
-    expect(calls.updateCourse).toHaveBeenCalledWith(1)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ id: 1, completionScale: 50, studyScale: 301 }])
+    expect(sends()).toEqual([1])
   })
 
   it('an answer other than 200 does nothing', async () => {
@@ -304,25 +332,26 @@ describe('face check by photo', () => {
 
 describe('passed end check', () => {
   it('marks the video complete, sends it and goes on to the next video', async () => {
-    const { w, state, calls } = await open({
+    const { w, state, sends, saved } = await open({
       StudyList: [video({ transmitTime: 598, EndRollCall: true }), video({ id: 2 })],
       popUp: dialog(3, 2),
     })
     await answer(w)
     expect(state.StudyList[0]).toMatchObject({ transmitTime: 600, completionScale: 100, EndRollCall: false })
-    expect(stored()).toMatchObject({ id: 1, completionScale: 100, EndRollCall: true })
-    expect(calls.updateCourse).toHaveBeenCalledWith(1)
+    await flushPromises()
+    expect(saved()).toMatchObject([{ id: 1, completionScale: 100, EndRollCall: true }])
+    expect(sends()).toEqual([1])
     expect(state.VideoSerialNumber).toBe(1)
     expect(state.popUp.state).toBe(false)
   })
 
   it('of the last video sends with type 3', async () => {
-    const { w, calls } = await open({
+    const { w, sends } = await open({
       StudyList: [video({ EndRollCall: true }), annex()],
       popUp: dialog(3, 2),
     })
     await answer(w)
-    expect(calls.updateCourse).toHaveBeenCalledWith(3)
+    expect(sends()).toEqual([3])
   })
 })
 
@@ -331,11 +360,15 @@ describe('attachment reading', () => {
     [60, true],
     [59, false],
   ])('%i seconds read of 60 are enough: %s', async (seconds, enough) => {
-    const { state, calls, item } = await open({ StudyList: [video(), annex()], VideoSerialNumber: 1 })
+    const { state, sends, saved, item } = await open({
+      StudyList: [video(), annex()],
+      VideoSerialNumber: 1,
+    })
     host.events.emit('endRead', { endTime: seconds })
     if (enough) {
-      expect(stored()).toMatchObject({ id: 9, studyScale: 60, transmit: 2 })
-      expect(calls.updateCourse).toHaveBeenCalledWith(1)
+      await flushPromises()
+      expect(saved()).toMatchObject([{ id: 9, studyScale: 60, transmit: 2 }])
+      expect(sends()).toEqual([1])
       expect(item().transmit).toBe(1)
     } else {
       expect(tip()).toMatchObject({ state: true, title: '阅读时长不足~', type: 'bottomBlack' })
@@ -345,12 +378,12 @@ describe('attachment reading', () => {
   })
 
   it('answers one event once per show since the last one; a done attachment is left alone', async () => {
-    const { entry, calls } = await open({ StudyList: [annex()] })
+    const { entry, sends } = await open({ StudyList: [annex()] })
     fire(entry, 'show')
     host.events.emit('endRead', { endTime: 80 })
-    expect(calls.updateCourse).toHaveBeenCalledTimes(1)
+    expect(sends()).toEqual([3])
     host.events.emit('endRead', { endTime: 80 })
-    expect(calls.updateCourse).toHaveBeenCalledTimes(1)
+    expect(sends()).toEqual([3])
   })
 
   it.each([
@@ -364,16 +397,16 @@ describe('attachment reading', () => {
   })
 
   it('stops listening once the page is closed', async () => {
-    const { calls } = await open({ StudyList: [annex()] })
+    const { sends } = await open({ StudyList: [annex()] })
     await host.nav.back()
     host.events.emit('endRead', { endTime: 80 })
-    expect(calls.updateCourse).not.toHaveBeenCalled()
+    expect(sends()).toEqual([])
   })
 })
 
 describe('teardown', () => {
   it('after the leave step resets the position, stops the timers and closes the dialog', async () => {
-    const { state, calls, w } = await open({
+    const { state, sends, saved, committed, w } = await open({
       StudyList: [video(), video({ id: 2 })],
       VideoSerialNumber: 1,
       VideoSuccess: true,
@@ -382,11 +415,12 @@ describe('teardown', () => {
     state.timeDifference = 2
     await flushPromises()
     w.unmount()
-    expect(stored()).toMatchObject({ id: 2, transmitTime: 42 })
+    await flushPromises()
+    expect(saved()).toMatchObject([{ id: 2, transmitTime: 42 }])
     expect(state).toMatchObject({ VideoSerialNumber: 0, VideoSuccess: false, isRecovery: true })
     await vi.advanceTimersByTimeAsync(240000)
     expect(polls()).toEqual([])
-    expect(calls.getEffectiveTime).not.toHaveBeenCalled()
-    expect(calls.updateCourse).toHaveBeenCalledTimes(1)
+    expect(committed('getEffectiveTime')).toEqual([])
+    expect(sends()).toEqual([1])
   })
 })

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installNav } from '../../../../tests/unit/nav'
 import { useCourse } from '../../../../tests/unit/course-state'
-import { host } from '@/host'
+import sExamRecord from '@/components/study/sExamRecord/sExamRecord.vue'
+import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import BottomButton from './BottomButton.vue'
 import CourseIntroduction from './CourseIntroduction.vue'
 import type { CourseState, StudyItem } from './course'
 import RateOfLearning from './RateOfLearning.vue'
 
+const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
 const video = (over: Partial<StudyItem> = {}): StudyItem => ({
   id: 1,
@@ -219,6 +221,20 @@ describe('bottom bar', () => {
     await buttons()[1].trigger('click')
     await flushPromises()
     expect(host.nav.current()).toMatchObject({ route, query: { examId: 'E5', planId: '12' } })
+  })
+
+  it('考试记录 opens the attempts of the plan; the popup closes itself', async () => {
+    fake().http.route('GET', '/prod-api/account/testResult/getRecordInformation/', {
+      body: { code: 200, data: [] },
+    })
+    const { w, buttons } = bar({ courseProgress: progress('考试记录', '结业证') })
+    const popup = () => w.findComponent(sExamRecord)
+    expect(popup().props()).toMatchObject({ show: false, planId: '12', examId: 'E5' })
+    await buttons()[0].trigger('click')
+    expect(popup().props('show')).toBe(true)
+    popup().vm.$emit('update:show', false)
+    await flushPromises()
+    expect(popup().props('show')).toBe(false)
   })
 
   it('an exam before every lesson is done only shows its tip', async () => {

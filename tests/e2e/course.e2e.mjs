@@ -96,7 +96,7 @@ describe('course page in the browser', () => {
     )
 
     // The course starts on its own; the sample rules ask for a photo check before the first video.
-    const dialog = t.page.locator('.tui-dialog')
+    const dialog = page.locator('.tui-dialog')
     await dialog.waitFor()
     assert.match(await dialog.textContent(), /请进行人脸识别,进入拍照/)
     assert.equal((await videoState(t.page)).paused, true)
@@ -105,18 +105,14 @@ describe('course page in the browser', () => {
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG })
     await dialog.waitFor({ state: 'detached' })
     const [upload] = await until(() => received(t, FACE, since).then((r) => r.length && r), 'the face upload')
-    assert.deepEqual(
-      { ...upload.body, file: undefined },
-      {
-        studyId: '6001',
-        coursewareId: '4101',
-        dynamic: '0',
-        ruleConfigureId: '1790000000000004001',
-        faceType: '2',
-        type: '1',
-        file: undefined,
-      },
-    )
+    assert.deepEqual(upload.body, {
+      studyId: '6001',
+      coursewareId: '4101',
+      dynamic: '0',
+      ruleConfigureId: '1790000000000004001',
+      faceType: '2',
+      type: '1',
+    })
     await page.getByText('身份识别成功').waitFor()
 
     // Playing: the record is kept in storage while the video runs.
@@ -185,6 +181,56 @@ describe('course page in the browser', () => {
     assert.equal(left.body.id, 3102)
     const position = await t.page.evaluate(() => window.__tuhengbao.store.state.WatchVideo.VideoSerialNumber)
     assert.equal(position, 0)
+    assert.deepEqual(t.errors, [])
+  })
+
+  test('a start check by the video way: a short front-camera recording, its still uploaded', async () => {
+    // A fresh plan again; the reset also ends the sign-in.
+    await t.office.reset()
+    await signIn(t)
+    await t.office.script({
+      method: 'GET',
+      path: '/account/businessPlan/regionRule/v2',
+      body: {
+        code: 200,
+        data: { ruleConfigure: { id: 'R-video', checkNowPlayTimes: 0, firstFaceType: 1, faceType: 3 } },
+      },
+    })
+    const since = Date.now()
+    await t.page.evaluate(
+      (dept) =>
+        window.__tuhengbao.jump('/package/study/studyIndex/index', {
+          planId: 3001,
+          deptId: dept,
+          examId: 4001,
+        }),
+      SHUNDA,
+    )
+    await waitRoute(t.page, '/package/study/studyIndex/index')
+    const page = course(t.page)
+    const dialog = page.locator('.tui-dialog')
+    await dialog.waitFor()
+    assert.match(await dialog.textContent(), /请进行人脸识别,进入长按录制3秒/)
+    await dialog.getByRole('button', { name: '人脸识别' }).click()
+    const overlay = t.page.locator('.camera-overlay')
+    await overlay.getByRole('button', { name: '录制' }).click()
+    await t.page.waitForTimeout(1500)
+    await overlay.getByRole('button', { name: '停止' }).click()
+    await page.getByText('身份识别成功').waitFor()
+    const [upload] = await received(t, FACE, since)
+    assert.equal(upload.files.file.type, 'image/jpeg')
+    assert.deepEqual(upload.body, {
+      studyId: '6001',
+      coursewareId: '4101',
+      dynamic: '1',
+      ruleConfigureId: 'R-video',
+      faceType: '1',
+      type: '1',
+    })
+    await until(async () => !(await videoState(t.page)).paused, 'playback after the check')
+    // The navigation bar's back button leaves as well.
+    await page.locator('.c-base-page__back').click()
+    await waitRoute(t.page, '/pages/home/home')
     assert.deepEqual(t.errors, [])
   })
 })

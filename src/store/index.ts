@@ -2,6 +2,7 @@ import { createStore, type Store } from 'vuex'
 import userInfo, { type UserInfoState } from './modules/userInfo'
 import system, { type SystemState } from './modules/system'
 import { dailyform, localForm, trouform } from './modules/inspection-forms'
+import Education, { type EducationState } from './modules/Education'
 import GetRules, { type GetRulesState } from './modules/GetRules'
 import WatchVideo, { type WatchVideoState } from './modules/WatchVideo'
 
@@ -12,6 +13,7 @@ export interface AppState {
   localForm: { dangerForm: Record<string, unknown> | null }
   dailyform: { driverForm: Record<string, unknown> | null }
   trouform: { tijaioForm: Record<string, unknown> | null }
+  Education: EducationState
   GetRules: GetRulesState
   WatchVideo: WatchVideoState
 }
@@ -28,6 +30,7 @@ export function createAppStore(): AppStore {
       localForm,
       dailyform,
       trouform,
+      Education,
       GetRules,
       WatchVideo,
     },

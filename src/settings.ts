@@ -31,6 +31,9 @@ export const settings = {
   appStoreId: read('VITE_APP_STORE_ID', ''),
   /** Cloud function that turns a one-key authorization into the phone number. */
   oneKeyPhoneFunction: read('VITE_ONE_KEY_PHONE_FUNCTION', 'getPhoneNumber'),
+  /** The operating company's full name and web address, shown on the about page. */
+  companyName: read('VITE_COMPANY_NAME', '途衡宝信息科技有限公司'),
+  companyWebsite: read('VITE_COMPANY_WEBSITE', 'www.tuhengbao.example'),
   /** The installed app's version name ("1.2.0") and numeric version code (120). */
   versionName: read('VITE_APP_VERSION', __APP_VERSION__),
   versionCode: Number(read('VITE_APP_VERSION_CODE', String(Number(__APP_VERSION__.replace(/\./g, ''))))),

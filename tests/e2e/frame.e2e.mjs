@@ -183,7 +183,7 @@ describe('page frame and tip layer', () => {
     await onTop(t.page, '.c-not-network__refresh').click()
     await onTop(t.page, '.c-not-network').waitFor({ state: 'detached' })
     assert.equal(await title.textContent(), '关于我们')
-    assert.equal(await onTop(t.page, '.page-placeholder').count(), 1, 'the page content is back')
+    assert.equal(await onTop(t.page, '.about-us').count(), 1, 'the page content is back')
   })
 
   test('back on a page opened from a link switches to the home tab', async () => {

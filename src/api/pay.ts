@@ -1,0 +1,6 @@
+import { Get } from '@/utils/request'
+
+type Query = Record<string, unknown>
+
+/** Payment parameters of an order: query {orderId (the order number), amount, payType}; `data` carries them. */
+export const getPayParams = (query: Query = {}) => Get('/payment/pay', query)

@@ -1,7 +1,8 @@
 import * as account from './account'
 import * as driver from './driver'
 import * as study from './study'
+import * as education from './education'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study, ...driver }
+export const apis = { ...account, ...study, ...education, ...driver }
 export type Apis = typeof apis

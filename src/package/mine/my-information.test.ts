@@ -24,7 +24,7 @@ const RECORD: UserRecord = {
   createTime: '2026-03-01 09:00:00',
   headImg: 'https://img.example/old.png',
 }
-const dept = (extra: Partial<DriverDept>): DriverDept => ({
+const dept = (extra: Record<string, unknown>): DriverDept => ({
   deptId: 101,
   deptName: '顺达运输',
   driverDeptId: '1790000000000001001',

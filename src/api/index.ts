@@ -1,8 +1,9 @@
 import * as account from './account'
 import * as driver from './driver'
+import * as report from './report'
 import * as study from './study'
 import * as education from './education'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study, ...education, ...driver }
+export const apis = { ...account, ...study, ...education, ...report, ...driver }
 export type Apis = typeof apis

@@ -80,6 +80,10 @@ export interface MediaPort {
    * device has no camera to offer, and with code `PERMISSION_DENIED` when the camera is refused.
    */
   openPreview(container: HTMLElement, opts: PreviewOptions): Promise<CameraPreview>
+  /** The whole canvas, at its backing size, as a new PNG file. */
+  exportCanvas(canvas: HTMLCanvasElement): Promise<LocalFile>
+  /** Saves a picture file to the photo album; in the browser the picture is downloaded. */
+  saveToAlbum(path: string): Promise<void>
 }
 
 export function createBrowserMedia(files: FilesPort): MediaPort {
@@ -95,7 +99,53 @@ export function createBrowserMedia(files: FilesPort): MediaPort {
     compressImage: (path, opts) => browser().then((b) => b.compressImage(files, path, opts)),
     openPreview: (container, opts) =>
       import('./media-preview').then((p) => p.openPreview(files, container, opts)),
+    exportCanvas: (canvas) => exportCanvas(files, canvas),
+    saveToAlbum: (path) => saveToAlbum(files, path),
   }
+}
+
+function exportCanvas(files: FilesPort, canvas: HTMLCanvasElement): Promise<LocalFile> {
+  return new Promise<Blob | null>((resolve, reject) => {
+    try {
+      canvas.toBlob(resolve, 'image/png')
+    } catch (e) {
+      reject(e)
+    }
+  }).then(
+    (blob) => {
+      if (!blob) throw hostError('canvasToTempFilePath', 'empty canvas')
+      return files.save(blob, 'canvas.png')
+    },
+    (e: unknown) => {
+      throw hostError('canvasToTempFilePath', (e as Error)?.message || 'export failed')
+    },
+  )
+}
+
+const PICTURE_EXT: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/svg+xml': 'svg',
+}
+
+async function saveToAlbum(files: FilesPort, path: string): Promise<void> {
+  const op = 'saveImageToPhotosAlbum'
+  const blob = await files.read(path).catch(() => {
+    throw hostError(op, `no such file ${path}`)
+  })
+  if (!blob.type.startsWith('image/')) throw hostError(op, 'invalid file type')
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = `tuhengbao-${Date.now()}.${PICTURE_EXT[blob.type] ?? 'img'}`
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // The download reads the address after the click returns.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000)
 }
 
 export interface FakeMedia extends MediaPort {
@@ -108,6 +158,12 @@ export interface FakeMedia extends MediaPort {
   facePhoto: { code: number }
   /** Set to make compression fail. */
   compressError: HostError | null
+  /** What the next canvas export yields (a blank PNG by default), or the failure it fails with. */
+  canvasExport: Blob | HostError
+  /** Paths saved to the album, in order. */
+  album: string[]
+  /** Set to make saving to the album fail. */
+  albumError: HostError | null
   /** Every call, in order, with its arguments. */
   calls: Array<{ op: string; args: unknown[] }>
   cleared: number
@@ -120,6 +176,7 @@ export interface FakeMedia extends MediaPort {
 }
 
 const jpeg = (label: string) => new Blob([`\xff\xd8\xff fake ${label}`], { type: 'image/jpeg' })
+const png = (label: string) => new Blob([`\x89PNG fake ${label}`], { type: 'image/png' })
 
 /** A working fake: every capture saves a real blob in the files port the host uses. */
 export function createFakeMedia(files: () => FilesPort): FakeMedia {
@@ -130,6 +187,9 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
     video: { duration: 1.5 },
     facePhoto: { code: 200 },
     compressError: null,
+    canvasExport: png('canvas'),
+    album: [],
+    albumError: null,
     calls: [],
     cleared: 0,
     previewError: null,
@@ -200,6 +260,16 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
           if (live()) m.preview = null
         },
       }
+    },
+    async exportCanvas(canvas) {
+      m.calls.push({ op: 'exportCanvas', args: [canvas] })
+      if (!(m.canvasExport instanceof Blob)) throw m.canvasExport
+      return files().save(m.canvasExport, 'canvas.png')
+    },
+    async saveToAlbum(path) {
+      m.calls.push({ op: 'saveToAlbum', args: [path] })
+      if (m.albumError) throw m.albumError
+      m.album.push(path)
     },
   }
   return m

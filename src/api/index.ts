@@ -1,9 +1,10 @@
 import * as account from './account'
-import * as pay from './pay'
-import * as report from './report'
 import * as study from './study'
 import * as education from './education'
+import * as report from './report'
+import * as pay from './pay'
+import * as driver from './driver'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study, ...education, ...report, ...pay }
+export const apis = { ...account, ...study, ...education, ...report, ...pay, ...driver }
 export type Apis = typeof apis

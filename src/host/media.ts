@@ -33,6 +33,24 @@ export const FACE_FAILED = 500
 
 /** `code` of a failure record when the browser refused the camera. */
 export const PERMISSION_DENIED = 'PERMISSION_DENIED'
+/** `code` of a failure record when the device offers no camera to preview. */
+export const CAMERA_UNAVAILABLE = 'CAMERA_UNAVAILABLE'
+
+/** A live camera picture drawn inside an element of a page. */
+export interface CameraPreview {
+  /** A JPEG still of the current picture. */
+  capture(): Promise<LocalFile>
+  /** Turns the torch on or off; false when the camera has no torch. */
+  setFlash(on: boolean): Promise<boolean>
+  /** Stops the camera and removes the picture. */
+  close(): void
+}
+
+export interface PreviewOptions {
+  camera: 'front' | 'back'
+  /** Gets the text of each code recognised in the picture, where the device reads codes. */
+  onCode?: (text: string) => void
+}
 
 /** Camera and media. Capture, recording, frame grab and compression produce files in the files port. */
 export interface MediaPort {
@@ -57,6 +75,11 @@ export interface MediaPort {
   takeFacePhoto(opts: FacePhotoOptions): Promise<FacePhotoResult>
   /** Compresses an image file into a new JPEG file; quality 0-100 or "high". */
   compressImage(path: string, opts: { quality: number | 'high' }): Promise<LocalFile>
+  /**
+   * Shows the camera's live picture filling `container`. Fails with code `CAMERA_UNAVAILABLE` when the
+   * device has no camera to offer, and with code `PERMISSION_DENIED` when the camera is refused.
+   */
+  openPreview(container: HTMLElement, opts: PreviewOptions): Promise<CameraPreview>
   /** The whole canvas, at its backing size, as a new PNG file. */
   exportCanvas(canvas: HTMLCanvasElement): Promise<LocalFile>
   /** Saves a picture file to the photo album; in the browser the picture is downloaded. */
@@ -74,6 +97,8 @@ export function createBrowserMedia(files: FilesPort): MediaPort {
     clearFrameCache: () => browser().then((b) => b.clearFrameCache(files)),
     takeFacePhoto: (opts) => browser().then((b) => b.takeFacePhoto(files, opts)),
     compressImage: (path, opts) => browser().then((b) => b.compressImage(files, path, opts)),
+    openPreview: (container, opts) =>
+      import('./media-preview').then((p) => p.openPreview(files, container, opts)),
     exportCanvas: (canvas) => exportCanvas(files, canvas),
     saveToAlbum: (path) => saveToAlbum(files, path),
   }
@@ -142,6 +167,12 @@ export interface FakeMedia extends MediaPort {
   /** Every call, in order, with its arguments. */
   calls: Array<{ op: string; args: unknown[] }>
   cleared: number
+  /** Set to make the next preview fail to open. */
+  previewError: HostError | null
+  /** The open preview: its torch and the code listener a test may call; null when none is open. */
+  preview: { camera: 'front' | 'back'; flash: boolean; onCode?: (text: string) => void } | null
+  /** Whether the previewed camera has a torch. */
+  torch: boolean
 }
 
 const jpeg = (label: string) => new Blob([`\xff\xd8\xff fake ${label}`], { type: 'image/jpeg' })
@@ -161,6 +192,9 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
     albumError: null,
     calls: [],
     cleared: 0,
+    previewError: null,
+    preview: null,
+    torch: true,
     async requestPermission(p) {
       m.calls.push({ op: 'requestPermission', args: [p] })
       return m.permissions[p]
@@ -202,6 +236,30 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
       if (m.compressError) throw m.compressError
       const source = await files().read(path)
       return files().save(new Blob([source], { type: 'image/jpeg' }), 'compressed.jpg')
+    },
+    async openPreview(container, opts) {
+      m.calls.push({ op: 'openPreview', args: [container, opts] })
+      if (m.previewError) throw m.previewError
+      const preview = { camera: opts.camera, flash: false, onCode: opts.onCode }
+      m.preview = preview
+      const live = () => m.preview === preview
+      return {
+        async capture() {
+          m.calls.push({ op: 'capture', args: [] })
+          if (!live()) throw hostError('takePhoto', 'camera closed')
+          return files().save(jpeg('preview'), 'preview.jpg')
+        },
+        async setFlash(on) {
+          m.calls.push({ op: 'setFlash', args: [on] })
+          if (!m.torch || !live()) return false
+          preview.flash = on
+          return true
+        },
+        close() {
+          m.calls.push({ op: 'closePreview', args: [] })
+          if (live()) m.preview = null
+        },
+      }
     },
     async exportCanvas(canvas) {
       m.calls.push({ op: 'exportCanvas', args: [canvas] })

@@ -37,4 +37,21 @@ describe('form validator', () => {
     const table = [{ name: 'a', rule: ['isEmail'], msg: ['邮箱不正确'] }] as unknown as ValidationEntry[]
     expect(validation({ a: 'x' }, table)).toBe('邮箱不正确')
   })
+
+  const identityTable: ValidationEntry[] = [
+    { name: 'name', rule: ['required', 'maxLength:6'], msg: ['未填写姓名', '姓名最多6位'] },
+    { name: 'idcard', rule: ['required', 'isIdCard'], msg: ['未填写身份证号', '请填写正确的身份证号'] },
+  ]
+
+  it.each([
+    ['a name of six characters', { name: '欧阳娜娜娜娜', idcard: '110101199001011234' }, undefined],
+    ['a name of seven characters', { name: '欧阳娜娜娜娜娜', idcard: '110101199001011234' }, '姓名最多6位'],
+    ['an empty number', { name: '张三', idcard: '' }, '未填写身份证号'],
+    ['a number ending in X', { name: '张三', idcard: '11010119900101123X' }, undefined],
+    ['a number of fifteen digits', { name: '张三', idcard: '110101900101123' }, undefined],
+    ['a number of seventeen digits', { name: '张三', idcard: '11010119900101123' }, '请填写正确的身份证号'],
+    ['a number with a letter inside', { name: '张三', idcard: '1101011990010A1234' }, '请填写正确的身份证号'],
+  ])('identity table: %s gives %s', (_case, record, message) => {
+    expect(validation(record, identityTable)).toBe(message)
+  })
 })

@@ -1,5 +1,5 @@
-/** Checks the form validator knows. */
-export type ValidationRule = 'required' | 'isMobile'
+/** Checks the form validator knows; "maxLength:N" allows at most N characters. */
+export type ValidationRule = 'required' | 'isMobile' | 'isIdCard' | `maxLength:${number}`
 
 /** One row of a checking table: the field, its checks in order and one message per check. */
 export interface ValidationEntry {
@@ -11,6 +11,9 @@ export interface ValidationEntry {
 /** Mainland mobile numbers: 11 digits starting 13 to 19. */
 export const MOBILE_RULE = /^1[3-9]\d{9}$/
 
+/** Resident ID numbers: 15 digits, or 17 digits and a digit or "X". */
+export const ID_CARD_RULE = /^(\d{15}|\d{17}[\dXx])$/
+
 /** Nothing, or text of blanks only. */
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null) return true
@@ -19,9 +22,18 @@ function isEmpty(value: unknown): boolean {
   return false
 }
 
-const checks: Record<ValidationRule, (value: unknown) => boolean> = {
+type Check = (value: unknown) => boolean
+
+const checks: Record<string, Check> = {
   required: (value) => !isEmpty(value),
   isMobile: (value) => MOBILE_RULE.test(String(value ?? '').trim()),
+  isIdCard: (value) => ID_CARD_RULE.test(String(value ?? '').trim()),
+}
+
+function checkOf(rule: string): Check | undefined {
+  const limit = /^maxLength:(\d+)$/.exec(rule)
+  if (limit) return (value) => [...String(value ?? '')].length <= Number(limit[1])
+  return checks[rule]
 }
 
 /**
@@ -32,7 +44,7 @@ export function validation(record: Record<string, unknown>, table: ValidationEnt
   for (const entry of table) {
     const value = record?.[entry.name]
     for (let i = 0; i < entry.rule.length; i++) {
-      const check = checks[entry.rule[i]]
+      const check = checkOf(entry.rule[i])
       if (!check || !check(value)) return entry.msg[i] ?? ''
     }
   }

@@ -1,7 +1,8 @@
 import * as account from './account'
 import * as banner from './banner'
 import * as study from './study'
+import * as education from './education'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study, ...banner }
+export const apis = { ...account, ...study, ...education, ...banner }
 export type Apis = typeof apis

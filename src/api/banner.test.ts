@@ -13,7 +13,9 @@ beforeEach(() => {
 describe('banner catalogue', () => {
   it('asks for the banners with no query, also without a token, and raises no login prompt', async () => {
     await expect(api.getHomeBanner()).resolves.toMatchObject({ rows: [{ flag: 0 }] })
-    expect(fake().http.sent.map((r) => [r.method, r.url])).toEqual([['GET', '/prod-api/account/appBanner/list']])
+    expect(fake().http.sent.map((r) => [r.method, r.url])).toEqual([
+      ['GET', '/prod-api/account/appBanner/list'],
+    ])
     expect(fake().http.sent[0].header.Authorization).toBe('')
     expect(appStore().state.userInfo.dialogState).toBe(false)
   })

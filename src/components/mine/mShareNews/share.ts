@@ -93,7 +93,7 @@ export async function shareCurrentPage(): Promise<void> {
   } catch (e) {
     const code = (e as { code?: unknown })?.code
     if (code === CANCELLED) return
-    console.warn('share failed', e, 'components/mine/mShareNews/share.ts:98')
+    console.warn('share failed', e, 'components/mine/mShareNews/share.ts:96')
     void setTip(true, code === NO_NATIVE ? SHARE_NEEDS_APP : SHARE_FAILED, 'none')
   }
 }

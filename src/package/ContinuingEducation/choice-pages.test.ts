@@ -54,7 +54,14 @@ describe('city page', () => {
   const areas = (answer: typeof byFind) => (byFind = answer)
   async function open() {
     rules = vi.fn<(ctx: unknown, payload?: unknown) => void>()
-    appStore().registerModule('GetRules', { namespaced: true, actions: { GetRules: rules } })
+    // The rule store is the real one; only its loading action is watched.
+    const store = appStore()
+    const dispatch = store.dispatch.bind(store)
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
+      if (type !== 'GetRules/GetRules') return dispatch(type, payload)
+      rules(store, payload)
+      return Promise.resolve()
+    }) as typeof store.dispatch)
     await host.nav.open(CITY)
     await flushPromises()
     w = app.top()

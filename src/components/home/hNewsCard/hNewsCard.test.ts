@@ -74,6 +74,20 @@ describe('news card', () => {
     expect(w.find('.h-news-card__cover').attributes('src')).toBe('/app/images/news/cover-1.png')
   })
 
+  it('leaves a tip shown meanwhile by something else', async () => {
+    const w = mount(hNewsCard)
+    appStore().commit('system/setTip', {
+      state: true,
+      type: 'error',
+      title: '系统竟然崩溃了！',
+      duration: 2500,
+      mask: false,
+    })
+    await flushPromises()
+    expect(tip()).toMatchObject({ state: true, title: '系统竟然崩溃了！' })
+    w.unmount()
+  })
+
   it('draws nothing without columns', async () => {
     columns = { body: { code: 200, data: [] } }
     const w = await card()

@@ -4,7 +4,8 @@ import * as education from './education'
 import * as report from './report'
 import * as pay from './pay'
 import * as driver from './driver'
+import * as banner from './banner'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study, ...education, ...report, ...pay, ...driver }
+export const apis = { ...account, ...study, ...education, ...report, ...pay, ...driver, ...banner }
 export type Apis = typeof apis

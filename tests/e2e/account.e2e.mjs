@@ -99,7 +99,10 @@ describe('account services in the browser', () => {
     const all = await t.office.requests()
     const signIn = all.findIndex((r) => r.path === '/auth/appLogin')
     assert.equal(all[signIn].headers.authorization, '')
-    const received = all.slice(signIn + 1).filter((r) => !r.path.startsWith('/account/version'))
+    // The home prompts check for unpaid orders whenever the user record arrives.
+    const received = all
+      .slice(signIn + 1)
+      .filter((r) => !r.path.startsWith('/account/version') && r.path !== '/account/order/list')
     const [bare, depts, withDept] = received
     assert.equal(bare.url, '/prod-api/account/userOperation/getInfo')
     assert.equal(bare.headers.authorization, token)

@@ -88,11 +88,12 @@ describe('study tab in the browser', () => {
   })
   after(() => t.close())
   beforeEach(async () => {
-    await t.office.reset()
     await t.page.goto(t.url())
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await waitRoute(t.page, '/pages/home/home')
+    // After the start: the home tab of the previous test's session asks for plans too.
+    await t.office.reset()
     await t.office.script({
       method: 'GET',
       path: '/account/userOperation/getDictList/date_scope',

@@ -1,0 +1,87 @@
+import { getDriverInfo } from '@/api/education'
+import { $GetRules } from '@/config/rules'
+import { jump } from '@/config/page-ops'
+import { host } from '@/host'
+import { appStore } from '@/store'
+import { RulesType } from '@/utils/constants'
+import type { ResponseBody } from '@/utils/request'
+import { setTip } from '@/utils/utils'
+import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
+
+/** Plain storage key (no life, no wrapper) of the driver record the registration form reads. */
+export const EDUCATION_INFO_KEY = 'EducationInfo'
+export const STUDY_TAB = '/pages/study/study'
+
+export const GATE_FALLBACK = '系统竟然崩溃了！'
+export const AGE_REFUSED = '您的年龄不符合报名，抱歉！'
+
+/** What the gate ended with; "under-review" asks the page for its dialog. */
+export type GateOutcome = 'register' | 'under-review' | 'registered' | 'refused' | 'stopped'
+
+/** The driver's continuing-education record, as the server sends it. */
+interface DriverRecord {
+  qualificationsNumber?: unknown
+  continueEducationHaveWaitAudit?: unknown
+  driverName?: unknown
+  [field: string]: unknown
+}
+
+/** A limit that is set and above 0 (number or numeric text); anything else skips the age test. */
+function limitOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const n = Number(value)
+  return n > 0 ? n : null
+}
+
+/**
+ * The continuing-education gate before the registration opens at `address`: the driver record, the
+ * age limit of the rule set, then the registration status decides.
+ */
+export async function educationGate(address: string): Promise<GateOutcome> {
+  setTip(true, '加载中', 'loading', true)
+  const user = appStore().state.userInfo.userInfo
+  // Without a user record there is no driverId to ask with: the gate ends as on a failed request.
+  if (!user) {
+    void setTip(true, GATE_FALLBACK, 'error')
+    return 'stopped'
+  }
+  let record: DriverRecord
+  try {
+    const res: ResponseBody = await getDriverInfo({ driverDeptId: user.driverId })
+    setTip(false)
+    if (!res.data || typeof res.data !== 'object') return 'stopped'
+    record = res.data as DriverRecord
+  } catch (e) {
+    void setTip(true, (e as { msg?: string })?.msg || GATE_FALLBACK, 'error')
+    return 'stopped'
+  }
+
+  const age = ageFromIdNumber(record.qualificationsNumber)
+  const pending = $GetRules({ tradeTypeId: '', trainingTypeId: RulesType[5] })
+  if (!pending) return 'stopped'
+  let rules: Record<string, unknown> | undefined
+  try {
+    rules = await pending
+  } catch (e) {
+    console.warn('rule set failed', (e as { msg?: string })?.msg ?? e, 'pages/home/education-gate.ts:66')
+    return 'stopped'
+  }
+  if (!rules || typeof rules !== 'object') return 'stopped'
+
+  const limit = limitOf(rules.ageLimit)
+  if (limit !== null && age !== null && age > limit) {
+    void setTip(true, AGE_REFUSED, 'bottomBlack')
+    return 'refused'
+  }
+
+  const status = statusNumber(record.continueEducationHaveWaitAudit)
+  if (status === 0 || status === 2) {
+    host.storage.setSync(EDUCATION_INFO_KEY, JSON.stringify(record))
+    void jump(address)
+    return 'register'
+  }
+  if (status === 1) return 'under-review'
+  presetStudyTab('继续教育')
+  void jump(STUDY_TAB)
+  return 'registered'
+}

@@ -1,6 +1,9 @@
 import * as account from './account'
+import * as daily from './daily'
 import * as study from './study'
+import * as trouble from './trouble'
+import * as vehicle from './vehicle'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study }
+export const apis = { ...account, ...study, ...vehicle, ...daily, ...trouble }
 export type Apis = typeof apis

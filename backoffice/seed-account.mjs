@@ -179,6 +179,10 @@ export function seedAccount() {
       nowMaxCount: 0,
       examFaceWay: 2,
       ageLimit: 60,
+      // The continuing-education form asks for the licence, the certificates and the agency.
+      choiceDriverLicense: 1,
+      qualificationCertificate: 1,
+      choiceDept: 1,
     },
   }
 }

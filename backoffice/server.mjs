@@ -114,13 +114,34 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
   const staticRoot = staticDir ? resolve(staticDir) : null
   const publicRoot = join(here, 'public')
 
-  async function serveFile(res, root, rel) {
+  async function serveFile(res, root, rel, range) {
     const file = normalize(join(root, rel))
     if (file !== root && !file.startsWith(root + sep)) return false
     const s = await stat(file).catch(() => null)
     if (!s || !s.isFile()) return false
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] || 'application/octet-stream' })
-    res.end(await readFile(file))
+    const type = MIME[extname(file)] || 'application/octet-stream'
+    const data = await readFile(file)
+    // A byte range lets the browser seek in a video.
+    const m = /^bytes=(\d*)-(\d*)$/.exec(range || '')
+    if (m && (m[1] || m[2])) {
+      const start = m[1] ? Number(m[1]) : Math.max(0, data.length - Number(m[2]))
+      const end = m[1] && m[2] ? Math.min(Number(m[2]), data.length - 1) : data.length - 1
+      if (start > end || start >= data.length) {
+        res.writeHead(416, { 'Content-Range': `bytes */${data.length}` })
+        res.end()
+        return true
+      }
+      res.writeHead(206, {
+        'Content-Type': type,
+        'Accept-Ranges': 'bytes',
+        'Content-Range': `bytes ${start}-${end}/${data.length}`,
+        'Content-Length': end - start + 1,
+      })
+      res.end(data.subarray(start, end + 1))
+      return true
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': data.length })
+    res.end(data)
     return true
   }
 
@@ -149,7 +170,7 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
       return void res.end(file.data)
     }
     if (path.startsWith('/app/')) {
-      if (await serveFile(res, publicRoot, path)) return
+      if (await serveFile(res, publicRoot, path, req.headers.range)) return
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' })
       return void res.end(pictures[path] ?? standInPicture(path))
     }

@@ -226,10 +226,6 @@ export default function register(r, ctx) {
     '/account/businessPlanDriver/getInfo/getDriverPlanCondition/:planId',
     signedIn(() => ok(0)),
   )
-  r.post(
-    '/account/appPlanStudy/check/cause',
-    signedIn(() => ok()),
-  )
   const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
   r.get(
     '/account/businessPlan/regionRule/v2',

@@ -16,10 +16,14 @@ describe('launch', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     sent = vi.fn<(type: unknown) => void>()
-    appStore().registerModule('WatchVideo', {
-      namespaced: true,
-      actions: { updateCourse: (_c, type) => sent(type) },
-    })
+    // The course store's send is recorded instead of run.
+    const store = appStore()
+    const dispatch = store.dispatch
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
+      if (type !== 'WatchVideo/updateCourse') return dispatch(type, payload)
+      sent(payload)
+      return Promise.resolve()
+    }) as typeof store.dispatch)
     fake().http.route('GET', '/prod-api/account/version/', {
       body: { code: 200, data: { versionCode: '1.0.0' } },
     })

@@ -2,6 +2,9 @@ import { createStore, type Store } from 'vuex'
 import userInfo, { type UserInfoState } from './modules/userInfo'
 import system, { type SystemState } from './modules/system'
 import { dailyform, localForm, trouform } from './modules/inspection-forms'
+import Education, { type EducationState } from './modules/Education'
+import GetRules, { type GetRulesState } from './modules/GetRules'
+import WatchVideo, { type WatchVideoState } from './modules/WatchVideo'
 
 /** The state of every module, as the store holds it (the root itself is empty). */
 export interface AppState {
@@ -10,6 +13,9 @@ export interface AppState {
   localForm: { dangerForm: Record<string, unknown> | null }
   dailyform: { driverForm: Record<string, unknown> | null }
   trouform: { tijaioForm: Record<string, unknown> | null }
+  Education: EducationState
+  GetRules: GetRulesState
+  WatchVideo: WatchVideoState
 }
 
 export type AppStore = Store<AppState>
@@ -24,6 +30,9 @@ export function createAppStore(): AppStore {
       localForm,
       dailyform,
       trouform,
+      Education,
+      GetRules,
+      WatchVideo,
     },
   })
 }

@@ -1,0 +1,52 @@
+// Shared pieces of the continuing-education registration pages.
+
+import { host } from '@/host'
+
+/** Local key of the registration city: a plain value, without expiry. */
+export const EDUCATION_KEY = 'education'
+
+/** The city readers take when none is stored. */
+export const DEFAULT_CITY = { CityID: '510900000000', CityName: '遂宁市' } as const
+
+export interface EducationCity {
+  CityID: unknown
+  CityName: string
+}
+
+/** Stores the confirmed city as exactly {CityID, CityName}. */
+export function setEducationCity(city: EducationCity): void {
+  host.storage.setSync(EDUCATION_KEY, JSON.stringify({ CityID: city.CityID, CityName: city.CityName }))
+}
+
+/** The stored city, or null when there is none or it cannot be read. */
+export function storedEducationCity(): EducationCity | null {
+  const raw = host.storage.getSync(EDUCATION_KEY)
+  if (!raw) return null
+  try {
+    const v = JSON.parse(raw) as EducationCity | null
+    return v && typeof v === 'object' ? v : null
+  } catch {
+    return null
+  }
+}
+
+/** The city id and name the registration pages work with, with 遂宁市 when none is stored. */
+export function educationCity(): { CityID: unknown; CityName: string } {
+  const city = storedEducationCity()
+  return {
+    CityID: city?.CityID ?? DEFAULT_CITY.CityID,
+    CityName: city?.CityName ?? DEFAULT_CITY.CityName,
+  }
+}
+
+/** The `msg` text of a failure record, or empty text. */
+export function failureMsg(e: unknown): string {
+  const m = (e as { msg?: unknown } | null)?.msg
+  return typeof m === 'string' ? m : m == null ? '' : String(m)
+}
+
+/** The list an answer carries in `data`, or null when `data` is not a list. */
+export function listOf<T = Record<string, unknown>>(body: unknown): T[] | null {
+  const data = (body as { data?: unknown } | null)?.data
+  return Array.isArray(data) ? (data as T[]) : null
+}

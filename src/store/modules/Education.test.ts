@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { appStore } from '@/store'
+
+const state = () => appStore().state.Education
+
+describe('Education store', () => {
+  it('starts with an empty list and is registered after the three form modules', () => {
+    expect(state().Enterprise).toEqual([])
+    expect(Object.keys(appStore().state).slice(0, 6)).toEqual([
+      'userInfo',
+      'system',
+      'localForm',
+      'dailyform',
+      'trouform',
+      'Education',
+    ])
+  })
+
+  it('SET_Enterprise replaces the list and logs it with its source line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const third = { companyId: 7, companyName: '遂宁顺达运输有限公司' }
+    const list = [null, null, third]
+    appStore().commit('Education/SET_Enterprise', list)
+    expect(state().Enterprise).toEqual([null, null, third])
+    expect(state().Enterprise[0]).toBeNull()
+    expect(log).toHaveBeenCalledWith(
+      'STATE.Enterprise',
+      list,
+      expect.stringMatching(/^store\/modules\/Education\.ts:\d+$/),
+    )
+  })
+
+  it('an empty list leaves nothing at any position', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    appStore().commit('Education/SET_Enterprise', [{ companyId: 1, companyName: 'A' }])
+    appStore().commit('Education/SET_Enterprise', [])
+    expect(state().Enterprise).toEqual([])
+    expect(state().Enterprise[0]).toBeUndefined()
+  })
+})

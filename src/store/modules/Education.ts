@@ -1,0 +1,27 @@
+import type { Module } from 'vuex'
+
+/** A company of the company list; the whole entry is kept. */
+export interface CompanyEntry {
+  companyId?: unknown
+  companyName?: string
+  [field: string]: unknown
+}
+
+export interface EducationState {
+  /** Position i: the company chosen for the registration form's certificate i; empty positions hold null. */
+  Enterprise: Array<CompanyEntry | null | undefined>
+}
+
+/** Carries the company choices of the company page back to the registration form. */
+const Education: Module<EducationState, unknown> = {
+  namespaced: true,
+  state: () => ({ Enterprise: [] }),
+  mutations: {
+    SET_Enterprise(state, list: EducationState['Enterprise']) {
+      state.Enterprise = list
+      console.log('STATE.Enterprise', list, 'store/modules/Education.ts:22')
+    },
+  },
+}
+
+export default Education

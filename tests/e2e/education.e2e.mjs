@@ -1,0 +1,195 @@
+// Continuing-education registration in the browser: city, company, the form with photos chosen from
+// files, the submission and its result; a refused registration goes home.
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import { startApp } from './harness.mjs'
+
+const PHONE = '13800000000'
+const CITY = '/package/ContinuingEducation/SelectCity'
+const FORM = '/package/ContinuingEducation/dataSubmitting'
+const RESULT = '/package/ContinuingEducation/AuthenticationOk'
+
+// A 2×2 PNG of our own, the photo handed to the file chooser.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
+  'base64',
+)
+
+const waitRoute = (page, route) =>
+  page.waitForFunction((r) => window.__tuhengbao?.host.nav.current()?.route === r, route, { timeout: 10000 })
+const top = (page) => page.locator('.page-view:visible')
+
+/** Signs the driver in through the catalogue, as the sign-in page does, and loads the memberships. */
+async function signIn(t) {
+  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
+  const code = await t.office.smsCode(PHONE)
+  await t.page.evaluate(
+    async ({ phone, code }) => {
+      const { apis, setToken, store } = window.__tuhengbao
+      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
+      setToken(res.data.access_token)
+      store.commit('userInfo/setToken', res.data.access_token)
+      await store.dispatch('userInfo/getUserDeptInfo')
+    },
+    { phone: PHONE, code },
+  )
+}
+
+/** The continuing-education rule set switching the three sections. */
+const rules = (flag) => ({
+  method: 'GET',
+  path: '/account/businessPlan/regionRule/v2',
+  body: {
+    code: 200,
+    msg: '操作成功',
+    data: { ruleConfigure: { choiceDriverLicense: flag, qualificationCertificate: flag, choiceDept: flag } },
+  },
+})
+
+/** Taps a photo tile and hands the chooser our picture; waits until the tile shows the stored photo. */
+async function photo(page, scope, title) {
+  const chooser = page.waitForEvent('filechooser')
+  await scope.locator(`.upload[aria-label="${title}"]`).click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+  await scope.locator(`.upload[aria-label="${title}"] .upload__photo`).waitFor()
+}
+
+/** Opens the row's picker, taps an option of each column and confirms. */
+async function pick(page, scope, label, options = []) {
+  await scope.locator(`.form__pick[aria-label="${label}"]`).click()
+  const popup = top(page).locator('.van-popup:visible')
+  await popup.waitFor()
+  const columns = popup.locator('.van-picker-column')
+  for (let c = 0; c < options.length; c++) {
+    await columns.nth(c).locator('.van-picker-column__item').nth(options[c]).click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+describe('continuing-education registration', () => {
+  let t
+  before(async () => {
+    t = await startApp()
+  })
+  after(() => t.close())
+  beforeEach(async () => {
+    await t.office.reset()
+    await t.page.goto(t.url())
+    await t.page.evaluate(() => localStorage.clear())
+    await t.page.reload()
+    await waitRoute(t.page, '/pages/home/home')
+    await signIn(t)
+  })
+
+  test('choose a city and a company, fill the form with photos from files, submit and see the result', async () => {
+    await t.office.script(rules('1'))
+    await t.page.evaluate((url) => window.__tuhengbao.jump(url), CITY)
+    await waitRoute(t.page, CITY)
+    const city = top(t.page)
+    await city.locator('.select__group', { hasText: '四川省' }).waitFor()
+    await city.locator('.select__item', { hasText: '遂宁市' }).click()
+    const confirm = city.locator('.select__confirm-dialog [role="dialog"]')
+    assert.equal((await confirm.locator('.select__choice').textContent()).trim(), '四川省遂宁市')
+    await confirm.getByRole('button', { name: '确定选择' }).click()
+    await waitRoute(t.page, FORM)
+    assert.deepEqual(JSON.parse(await t.page.evaluate(() => localStorage.getItem('education'))), {
+      CityID: '510900000000',
+      CityName: '遂宁市',
+    })
+
+    const form = top(t.page)
+    await form
+      .locator('.form__pick[aria-label="培训机构"]', { hasText: '遂宁市交通驾驶员培训学校' })
+      .waitFor()
+    // The licence: both pages are read by the recognition.
+    await photo(t.page, form, '上传驾驶证首页照片')
+    await photo(t.page, form, '上传驾驶证副页照片')
+    assert.equal(await form.getByLabel('驾驶证号码').inputValue(), '510902199001011234')
+    assert.equal(await form.getByLabel('档案编号').inputValue(), '510900123456')
+    await pick(t.page, form, '准驾车型', [4])
+    // The certificate.
+    const card = form.locator('.form__certificate').first()
+    for (const title of [
+      '上传从业资格证封面',
+      '上传从业资格证人像页',
+      '上传从业资格证资格信息页',
+      '上传继续教育盖章页',
+    ])
+      await photo(t.page, card, title)
+    await pick(t.page, card, '从业资格类别', [2])
+    await card.getByLabel('从业资格证号').fill('510900201200001')
+    await pick(t.page, card, '初次发证时间')
+    await pick(t.page, card, '有效期至')
+    await card.locator('.form__pick[aria-label="所属企业"]').click()
+    await waitRoute(t.page, '/package/ContinuingEducation/SelectEnterprise')
+    await top(t.page).locator('.select__item', { hasText: '遂宁安途物流有限公司' }).click()
+    await waitRoute(t.page, FORM)
+    await card.locator('.form__pick[aria-label="所属企业"]', { hasText: '遂宁安途物流有限公司' }).waitFor()
+    assert.equal((await card.locator('.form__pick[aria-label="学习课时"]').textContent()).trim(), '24课时')
+    await form.getByLabel('手机号码').fill(PHONE)
+    const frontShown = await form.locator('.upload[aria-label="上传驾驶证首页照片"] img').getAttribute('src')
+
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await waitRoute(t.page, RESULT)
+    const result = top(t.page)
+    await result.getByText('提交资料完成').waitFor()
+    assert.equal((await result.locator('.result__button').textContent()).trim(), '返回首页')
+
+    const requests = await t.office.requests()
+    const ocr = requests.filter((r) => r.path === '/account/education/drivingLicenseOcr')
+    assert.deepEqual(
+      ocr.map((r) => [r.body.type, r.files.file?.type]),
+      [
+        ['1', 'image/jpeg'],
+        ['2', 'image/jpeg'],
+      ],
+    )
+    assert.equal(requests.filter((r) => r.path === '/account/education/ossUpload').length, 4)
+    const sent = requests.find((r) => r.method === 'POST' && r.path === '/account/education')
+    assert.match(sent.headers['content-type'], /^application\/json/)
+    assert.equal(sent.body.areaId, '510900000000')
+    assert.equal(sent.body.areaName, '遂宁市')
+    assert.equal(sent.body.phone, PHONE)
+    assert.equal(sent.body.licenseTypeLabel, 'B2')
+    assert.equal(sent.body.deptName, '遂宁市交通驾驶员培训学校')
+    assert.equal(sent.body.list.length, 1)
+    const [cert] = sent.body.list
+    assert.deepEqual(
+      [cert.qualificationCategoryValue, cert.qualificationCategoryLabel, cert.companyName, cert.classHour],
+      ['道路危险货物运输驾驶员', '03', '遂宁安途物流有限公司', '24'],
+    )
+    assert.match(cert.empCerStampImg, /\/uploads\//)
+    assert.match(cert.empCerFirstTime, /^\d{4}-\d{2}-\d{2}$/)
+    // The stored photos are what the tiles show.
+    assert.equal(frontShown, sent.body.drivingLicenseFrontImg)
+
+    await result.locator('.result__button').click()
+    await waitRoute(t.page, '/pages/home/home')
+    assert.deepEqual(await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.map((e) => e.route)), [
+      '/pages/home/home',
+    ])
+    assert.deepEqual(t.errors, [])
+  })
+
+  test('a refused registration shows its message and goes home 2500 ms later', async () => {
+    await t.office.script(rules('0'))
+    await t.office.script({
+      method: 'POST',
+      path: '/account/education',
+      body: { code: 500, msg: '本期报名已截止' },
+    })
+    await t.page.evaluate((url) => window.__tuhengbao.jump(url), FORM)
+    await waitRoute(t.page, FORM)
+    const form = top(t.page)
+    await form.getByLabel('手机号码').fill(PHONE)
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await form.locator('.c-base-tip__box', { hasText: '本期报名已截止' }).waitFor()
+    const shown = Date.now()
+    await waitRoute(t.page, '/pages/home/home')
+    const waited = Date.now() - shown
+    assert.ok(waited >= 2300 && waited < 4000, `went home after ${waited} ms`)
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.Education.Enterprise.length), 0)
+  })
+})

@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, test } from 'node:test'
+import { startApp } from './harness.mjs'
+
+const PHONE = '13800000000'
+const SHUNDA = '1790000000000001001'
+const PUT_PATH = '/account/appPlanStudy/editPlanDriverStudy'
+
+const waitRoute = (page, route) =>
+  page.waitForFunction(
+    (r) =>
+      [...document.querySelectorAll('.page-view')].some(
+        (el) => el.style.display !== 'none' && el.dataset.route === r,
+      ),
+    route,
+  )
+
+async function signIn(t) {
+  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
+  const code = await t.office.smsCode(PHONE)
+  await t.page.evaluate(
+    async ({ phone, code }) => {
+      const { apis, setToken } = window.__tuhengbao
+      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
+      setToken(res.data.access_token)
+    },
+    { phone: PHONE, code },
+  )
+}
+
+/** Stores a pending study record as the app keeps it. */
+const storeRecord = (page, record) =>
+  page.evaluate(
+    (r) =>
+      localStorage.setItem(
+        'RecordData',
+        JSON.stringify({ value: JSON.stringify(r), expire: Date.now() + 86400000 }),
+      ),
+    record,
+  )
+
+const pendingRecord = (page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('RecordData')
+    return raw ? JSON.parse(JSON.parse(raw).value) : null
+  })
+
+describe('course store and attachment page in the browser', () => {
+  let t
+  before(async () => {
+    t = await startApp()
+    await t.page.goto(t.url())
+    await waitRoute(t.page, '/pages/home/home')
+    await signIn(t)
+  })
+  after(() => t.close())
+
+  test('a record left by a closed app is rewound by 5 s and sent 500 ms after start, and stays stored', async () => {
+    const record = {
+      id: 3103,
+      coursewareId: 4103,
+      coursewareName: '突发事故应急处置',
+      annexName: false,
+      times: 10,
+      transmitTime: 12,
+      completionScale: 40,
+      transmit: 0,
+      businessPlanId: '3001',
+      driverDeptId: SHUNDA,
+      businessPlanDriverId: 6001,
+      studyScale: 12,
+      endTime: '2026-03-10 08:00:00',
+    }
+    await storeRecord(t.page, record)
+    const since = Date.now()
+    await t.page.reload()
+    let received = []
+    for (let i = 0; i < 50 && !received.some((r) => r.path === PUT_PATH); i++) {
+      await new Promise((r) => setTimeout(r, 100))
+      received = (await t.office.requests()).filter((r) => r.at >= since)
+    }
+    const launch = received.find((r) => r.path.startsWith('/account/version/'))
+    const put = received.find((r) => r.path === PUT_PATH)
+    assert.equal(put.method, 'PUT')
+    assert.deepEqual(put.body, { ...record, transmitTime: 7, studyScale: 7 })
+    const delay = put.at - launch.at
+    assert.ok(delay >= 450 && delay < 2000, `sent ${delay} ms after the launch`)
+    // A launch send keeps the record: the next launch rewinds it again.
+    assert.deepEqual(await pendingRecord(t.page), { ...record, transmitTime: 7, studyScale: 7 })
+    const plan = await t.page.evaluate(
+      (dept) => window.__tuhengbao.apis.getStudy(3001, 0, dept).then((r) => r.data),
+      SHUNDA,
+    )
+    assert.equal(plan.businessPlanCoursewareList[2].transmitTime, 7)
+  })
+
+  test('the course store loads a seeded plan whose videos play, and an ordinary send removes the record', async () => {
+    await t.page.evaluate((dept) => {
+      const { store } = window.__tuhengbao
+      store.commit('WatchVideo/SET_Required', { planId: '3002', deptId: dept })
+      return store.dispatch('WatchVideo/getVideo')
+    }, SHUNDA)
+    const state = await t.page.evaluate(() => {
+      const s = window.__tuhengbao.store.state.WatchVideo
+      return {
+        list: s.StudyList.map((i) => [i.coursewareName, i.SectionTitles, i.addressUrl ?? i.url]),
+        position: s.VideoSerialNumber,
+        progress: s.totalProgress,
+        button: s.courseProgress.buttonOneText,
+        first: s.StudyList[0].StartRollCall,
+      }
+    })
+    assert.equal(state.list.length, 4)
+    assert.deepEqual(state.list[3].slice(0, 2), ['岗前安全须知.第二版.pdf', '企业附件：'])
+    assert.equal(state.position, 1, 'the first unfinished video is current')
+    assert.equal(state.progress, 34)
+    assert.equal(state.button, '继续学习')
+    assert.equal(state.first, true, 'the sample rules ask for a check before the first video')
+
+    const durations = await t.page.evaluate(
+      async (sources) => {
+        const length = (src) =>
+          new Promise((resolve, reject) => {
+            const v = document.createElement('video')
+            v.muted = true
+            v.onloadedmetadata = () => resolve(v.duration)
+            v.onerror = () => reject(new Error(`cannot play ${src}`))
+            v.src = src
+          })
+        return Promise.all(sources.map(length))
+      },
+      state.list.slice(0, 3).map((i) => i[2]),
+    )
+    assert.deepEqual(
+      durations.map((d) => Math.round(d)),
+      [8, 6, 10],
+    )
+    // The player resumes at a saved second: the sample videos can be sought.
+    const resumed = await t.page.evaluate(
+      (src) =>
+        new Promise((resolve) => {
+          const v = document.createElement('video')
+          v.muted = true
+          v.onloadeddata = () => {
+            v.onseeked = () => resolve(v.currentTime)
+            v.currentTime = 5
+          }
+          v.src = src
+        }),
+      state.list[2][2],
+    )
+    assert.equal(resumed, 5)
+
+    const since = Date.now()
+    await storeRecord(t.page, {
+      id: 3202,
+      transmitTime: 5,
+      completionScale: 83,
+      times: 6,
+      annexName: false,
+      businessPlanId: '3002',
+      driverDeptId: SHUNDA,
+      businessPlanDriverId: 6002,
+      studyScale: 5,
+    })
+    await t.page.evaluate(() => window.__tuhengbao.store.dispatch('WatchVideo/updateCourse', 1))
+    assert.equal(await pendingRecord(t.page), null)
+    assert.equal((await t.office.requests()).filter((r) => r.at >= since && r.path === PUT_PATH).length, 1)
+  })
+
+  test('the attachment page shows the file in the viewer page and reports the seconds read when closed', async () => {
+    await t.page.evaluate(() => {
+      window.__endRead = []
+      window.__tuhengbao.host.events.on('endRead', (e) => window.__endRead.push(e))
+      return window.__tuhengbao.jump('/package/study/pdf-detail', {
+        url: '/app/study/annex/safety-rules.pdf',
+        readTime: 3,
+        name: '企业安全生产规程.pdf',
+      })
+    })
+    await waitRoute(t.page, '/package/study/pdf-detail')
+    const src = await t.page.locator('.pdf-detail__view').getAttribute('src')
+    assert.equal(
+      src,
+      '/hybrid/html/web/viewer.html?file=/app/study/annex/safety-rules.pdf?name=企业安全生产规程&limitTimes=3',
+    )
+    const viewer = t.page.frameLocator('.pdf-detail__view')
+    assert.equal(await viewer.locator('#name').textContent(), '企业安全生产规程')
+    assert.equal(await viewer.locator('#limit').textContent(), '需阅读3秒')
+    const pdf = await viewer.locator('iframe').getAttribute('src')
+    assert.match(pdf, /\/app\/study\/annex\/safety-rules\.pdf\?name=/)
+    const type = await t.page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), pdf)
+    assert.equal(type, 'application/pdf')
+    // The inactivity sign-out is held off while the file is read.
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), true)
+
+    await t.page.waitForTimeout(2300)
+    await t.page.goBack()
+    await waitRoute(t.page, '/pages/home/home')
+    const reports = await t.page.evaluate(() => window.__endRead)
+    assert.equal(reports.length, 1)
+    assert.ok(reports[0].endTime >= 2 && reports[0].endTime <= 3, `read ${reports[0].endTime} s`)
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), false)
+    assert.deepEqual(t.errors, [])
+  })
+})

@@ -6,7 +6,7 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import addDriver from './add-driver.vue'
 import { fake, MEMBERSHIP, sentTo, signedIn, startPages, type PagesApp } from './inspection.harness'
-import { withQuery } from './inspection-pages'
+import { withQuery } from '@/components/mine/inspection-pages'
 
 const PAGE = '/package/mine/add-driver'
 const OFFICERS = '/prod-api/account/appDriver/getDeptPost'

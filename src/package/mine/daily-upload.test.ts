@@ -6,7 +6,7 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import dailyUpload from './daily-upload.vue'
 import { signedIn, startPages, tip, type PagesApp } from './inspection.harness'
-import { withQuery } from './inspection-pages'
+import { withQuery } from '@/components/mine/inspection-pages'
 
 const PAGE = '/package/mine/daily-upload'
 const KEY = '灯光&信号=?'

@@ -1,0 +1,28 @@
+import { ContentType } from '@/utils/constants'
+import { Get, Post, type ResponseBody } from '@/utils/request'
+import type { CheckConfig, VehicleDay } from './inspection-records'
+
+// Ids may come from a route query: encoded where they become a path segment.
+const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/** The vehicle-days of a month (`rows`). */
+export const InspectDailyDatalist = (query: Record<string, unknown>) =>
+  Get<never>('/account/InspectDailyData/list', query)
+/** Adds a daily stage check record; `data` is the new record's id. */
+export const InspectDailyRecordadd = (
+  body: Record<string, unknown>,
+): Promise<ResponseBody<string | number>> => Post('/account/InspectDailyRecord/add', body)
+/**
+ * The check configuration of a car for type 0 (daily) or 1 (hidden-danger) and a vehicle-day (0 for
+ * none). Code 1 means the car already has today's vehicle-day: `msg` then holds its JSON text
+ * (`readExistingTask`). A failing answer's `msg` is shown as an error tip before the call fails.
+ */
+export const InspectThreeData = (carId: unknown, type: unknown, dailyDataId: unknown = 0) =>
+  Get<CheckConfig>(
+    `/account/InspectThreeData/${seg(carId)}/${seg(type)}/${seg(dailyDataId)}`,
+    undefined,
+    ContentType.JSON,
+    { showErr: true },
+  )
+/** One vehicle-day with its stage records. */
+export const InspectDailyData = (id: unknown) => Get<VehicleDay>(`/account/InspectDailyData/${seg(id)}`)

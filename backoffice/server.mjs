@@ -161,7 +161,8 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
 
     if (testMode && path.startsWith('/__test/')) return testControl(req, res, url)
 
-    if (path.startsWith('/prod-api/')) return api(req, res, url)
+    // The map service's web API is stood in for under "/map/", beside the API.
+    if (path.startsWith('/prod-api/') || path.startsWith('/map/')) return api(req, res, url)
 
     if (path.startsWith('/uploads/')) {
       const file = state.db.uploads[path]
@@ -180,7 +181,7 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
   }
 
   async function api(req, res, url) {
-    const path = url.pathname.slice('/prod-api'.length)
+    const path = url.pathname.startsWith('/prod-api/') ? url.pathname.slice('/prod-api'.length) : url.pathname
     const raw = await readBody(req)
     const type = req.headers['content-type'] || ''
     let body = {}

@@ -3,6 +3,7 @@ import { createBrowserDevice, createFakeDevice, type DevicePort, type FakeDevice
 import { createEvents, type EventsPort } from './events'
 import { createBrowserFiles, createMemoryFiles, type FilesPort } from './files'
 import { createBrowserHttp, createFakeHttp, type FakeHttp, type HttpPort } from './http'
+import { createBrowserLocation, createFakeLocation, type FakeLocation, type LocationPort } from './location'
 import { createBrowserMedia, createFakeMedia, type FakeMedia, type MediaPort } from './media'
 import type { NavigationPort } from './navigation'
 import { createBrowserStorage, createMemoryStorage, type StoragePort } from './storage'
@@ -19,6 +20,7 @@ export interface Host {
   events: EventsPort
   bridge: BridgePort
   media: MediaPort
+  location: LocationPort
   /** Set once the page list is known (start-up, or a test that needs pages). */
   nav: NavigationPort
 }
@@ -58,6 +60,7 @@ export function createBrowserHost(): Host {
     events: createEvents(),
     bridge: createBridge(() => window.__TUHENGBAO_NATIVE__),
     media: createBrowserMedia(files),
+    location: createBrowserLocation(),
     nav: navMissing(),
   }
 }
@@ -69,6 +72,7 @@ export interface FakeHost extends Host {
   ui: FakeUi
   device: FakeDevice
   media: FakeMedia
+  location: FakeLocation
   /** Set to make the bridge answer; undefined means no native shell. */
   shell: NativeShell | undefined
 }
@@ -84,6 +88,7 @@ export function createFakeHost(): FakeHost {
     events: createEvents(),
     bridge: createBridge(() => fake.shell),
     media: createFakeMedia(() => fake.files),
+    location: createFakeLocation(),
     nav: navMissing(),
     shell: undefined,
   }

@@ -163,7 +163,10 @@ export function freshGroups(raw: RawGroups): CheckGroups {
 export function savedGroups(raw: RawGroups | null | undefined): CheckGroups {
   const out: CheckGroups = {}
   for (const [name, items] of Object.entries(raw ?? {})) {
-    const list = (Array.isArray(items) ? items : []).map((item) => ({ ...item, inspectionName: item.itemName }))
+    const list = (Array.isArray(items) ? items : []).map((item) => ({
+      ...item,
+      inspectionName: item.itemName,
+    }))
     out[name] = { list, checked: list.every(isNormal) }
   }
   return out
@@ -206,7 +209,9 @@ export function viewForm(record: CheckRecord): DangerForm {
     }))
   }
   form.checkPersonList = []
-  form.fileList = isBlank(record.imgUrl) ? (form.fileList ?? null) : splitList(record.imgUrl).map((url) => ({ name: '', url }))
+  form.fileList = isBlank(record.imgUrl)
+    ? (form.fileList ?? null)
+    : splitList(record.imgUrl).map((url) => ({ name: '', url }))
   const { address, detail } = splitAddress(record.address)
   form.address = address
   form.positonText = detail

@@ -54,11 +54,18 @@ export function mayAct(row: CheckRecord, driverId: Id | undefined | null): boole
  * What the card button opens for the user: the mode `key` of the work-order page (2 rectify, 3 accept),
  * or the tip to show when the role no longer matches.
  */
-export function buttonAction(row: CheckRecord, driverId: Id | undefined | null): { key: 2 | 3 } | { tip: string } {
+export function buttonAction(
+  row: CheckRecord,
+  driverId: Id | undefined | null,
+): { key: 2 | 3 } | { tip: string } {
   if (sameCode(row.status, S.RECTIFIED)) {
-    return !isBlank(driverId) && sameCode(driverId, row.acceptanceDriverId) ? { key: 3 } : { tip: '验收人不是你' }
+    return !isBlank(driverId) && sameCode(driverId, row.acceptanceDriverId)
+      ? { key: 3 }
+      : { tip: '验收人不是你' }
   }
-  return !isBlank(driverId) && sameCode(driverId, row.rectificationDriverId) ? { key: 2 } : { tip: '整改人不是你' }
+  return !isBlank(driverId) && sameCode(driverId, row.rectificationDriverId)
+    ? { key: 2 }
+    : { tip: '整改人不是你' }
 }
 
 /** "隐患来源": the daily stage, or the hidden-danger check. */
@@ -154,9 +161,9 @@ export function newWorkOrderForm(id: string, key: string, now: Date = new Date()
 /** Takes a loaded record into the form: its items with their before and after photos, its receipts. */
 export function loadRecord(form: WorkOrderForm, record: CheckRecord) {
   form.faceform = record
-  const items = (Array.isArray(record.inspectDailyRecordDetailListError)
-    ? record.inspectDailyRecordDetailListError
-    : []) as WorkOrderItem[]
+  const items = (
+    Array.isArray(record.inspectDailyRecordDetailListError) ? record.inspectDailyRecordDetailListError : []
+  ) as WorkOrderItem[]
   for (const item of items) {
     item.stimg = splitList(item.abnormalImg)
     item.checks = false

@@ -21,12 +21,15 @@ describe('work-order status words', () => {
     [3, '重新整改', '重新整改', '验收驳回', '未通过'],
     ['0', '已完成', '', '合格', '通过'],
     [7, '重新整改', '', '验收驳回', '待验收'],
-  ])('status %s: card %s, button "%s", rectification %s, acceptance %s', (status, card, button, state, result) => {
-    expect(cardLabel(status)).toBe(card)
-    expect(cardButton(status)).toBe(button)
-    expect(rectifyStateText(status)).toBe(state)
-    expect(acceptResultText(status)).toBe(result)
-  })
+  ])(
+    'status %s: card %s, button "%s", rectification %s, acceptance %s',
+    (status, card, button, state, result) => {
+      expect(cardLabel(status)).toBe(card)
+      expect(cardButton(status)).toBe(button)
+      expect(rectifyStateText(status)).toBe(state)
+      expect(acceptResultText(status)).toBe(result)
+    },
+  )
 
   it.each([
     ['全部状态', ''],
@@ -112,7 +115,11 @@ describe('work-order form', () => {
       { id: 'a', itemName: '轮胎', abnormalImg: '/p/1.png,/p/2.png', rectificationImg: '/r/1.png' },
       { id: 'b', itemName: '灯光', abnormalImg: '' },
     ]
-    loadRecord(form, { id: '1', inspectDailyRecordDetailListError: items, rectificationMoneyImg: '/m/1.png,/m/2.png' })
+    loadRecord(form, {
+      id: '1',
+      inspectDailyRecordDetailListError: items,
+      rectificationMoneyImg: '/m/1.png,/m/2.png',
+    })
     expect(form.inspectDailyRecordDetailListError[0]).toBe(items[0])
     expect(form.inspectDailyRecordDetailListError).toMatchObject([
       { stimg: ['/p/1.png', '/p/2.png'], afterstimg: ['/r/1.png'], checks: false },

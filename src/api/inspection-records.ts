@@ -8,6 +8,12 @@ export type Id = string | number
 /** A status or type code: a number or its numeric text. */
 export type Code = string | number
 
+/** A stored photo of a form: `url` is the address the file upload answered. */
+export interface PhotoEntry {
+  name: string
+  url: string
+}
+
 /** A car of the car lists and the car detail. */
 export interface Car {
   carId?: Id

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
-import mUpload, { type PhotoEntry } from './mUpload.vue'
+import type { PhotoEntry } from '@/api/inspection-records'
+import mUpload from './mUpload.vue'
 
 const fake = () => host as FakeHost
 const UPLOAD = '/prod-api/file/upload'

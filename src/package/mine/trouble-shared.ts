@@ -1,18 +1,10 @@
-// What the hidden-danger and work-order pages share: encoded page addresses, failure texts, the
-// signed-in driver, the selected enterprise and the device's place.
+// What the hidden-danger and work-order pages share: failure texts, the signed-in driver, the
+// selected enterprise and the device's place.
 import { host } from '@/host'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
 import type { Id, InspectPerson } from '@/api/inspection-records'
-
-/** A page address with its query values percent-encoded; the receiving page gets them decoded. */
-export function encodedUrl(route: string, params: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(params).map(
-    ([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`,
-  )
-  return pairs.length ? `${route}?${pairs.join('&')}` : route
-}
 
 /** The `msg` of a failed call, or "" when it carries none (a transport failure has `errMsg` only). */
 export function failureMsg(e: unknown): string {
@@ -57,7 +49,7 @@ export async function locatePlace(): Promise<{ formattedAddress: string; name: s
     )
     return results[0] ?? null
   } catch (e) {
-    console.warn('location failed', e, 'package/mine/trouble-shared.ts:60')
+    console.warn('location failed', e, 'package/mine/trouble-shared.ts:52')
     return null
   }
 }

@@ -26,3 +26,28 @@ export const pictures = {
     200,
   ),
 }
+
+// Exam screens: answer marks, the score ring, the warning triangle and the result headers.
+const banner = (from, to) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="400" fill="url(#g)"/><circle cx="650" cy="60" r="140" fill="#fff" fill-opacity="0.08"/><circle cx="90" cy="380" r="120" fill="#fff" fill-opacity="0.06"/></svg>`
+
+Object.assign(pictures, {
+  '/app/images/study/exam-correct.png': svg(
+    '<circle cx="24" cy="24" r="21" fill="#07C160"/><path d="M14 24l7 7 13-14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  '/app/images/study/exam-err.png': svg(
+    '<circle cx="24" cy="24" r="21" fill="#FC2E20"/><path d="M16 16l16 16M32 16L16 32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+  ),
+  '/app/images/study/exam-end-fork.png': svg(
+    '<path d="M12 12l24 24M36 12L12 36" stroke="#fff" stroke-width="6" stroke-linecap="round"/>',
+  ),
+  '/app/images/study/exam-garden-ring.png': svg(
+    '<circle cx="24" cy="24" r="21" fill="#fff"/><circle cx="24" cy="24" r="19" fill="none" stroke="#DEEFFF" stroke-width="4"/><path d="M24 5a19 19 0 1 1-18.1 13.1" fill="none" stroke="#1890FF" stroke-width="4" stroke-linecap="round"/>',
+    260,
+  ),
+  '/app/icon/triangle.png': svg(
+    '<path d="M24 6L44 42H4z" fill="#FC2E20"/><path d="M24 18v12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="36" r="2.5" fill="#fff"/>',
+  ),
+  '/app/images/study/exam-end-background.png': banner('#1890FF', '#4AA8FF'),
+  '/app/icon/new-bg.png': banner('#FF9031', '#FFB36B'),
+})

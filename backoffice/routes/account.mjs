@@ -215,9 +215,14 @@ export default function register(r, ctx) {
     '/account/BusinessPlanDriverSnapRecord',
   ])
     r.post(path, upload(passed))
+  // An accepted plan signature answers data 1; the plan then counts as signed.
   r.post(
     '/account/businessPlanDriver/addInformation',
-    upload((url) => ok(url)),
+    upload((url, { query, db }) => {
+      const plan = db.plans?.find((p) => String(p.id) === String(query.planBusinessId))
+      if (plan?.driver) plan.driver.signImgUrl = url
+      return ok(1)
+    }),
   )
 
   // Study-related account resources

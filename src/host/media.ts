@@ -57,6 +57,10 @@ export interface MediaPort {
   takeFacePhoto(opts: FacePhotoOptions): Promise<FacePhotoResult>
   /** Compresses an image file into a new JPEG file; quality 0-100 or "high". */
   compressImage(path: string, opts: { quality: number | 'high' }): Promise<LocalFile>
+  /** The whole canvas, at its backing size, as a new PNG file. */
+  exportCanvas(canvas: HTMLCanvasElement): Promise<LocalFile>
+  /** Saves a picture file to the photo album; in the browser the picture is downloaded. */
+  saveToAlbum(path: string): Promise<void>
 }
 
 export function createBrowserMedia(files: FilesPort): MediaPort {
@@ -70,7 +74,53 @@ export function createBrowserMedia(files: FilesPort): MediaPort {
     clearFrameCache: () => browser().then((b) => b.clearFrameCache(files)),
     takeFacePhoto: (opts) => browser().then((b) => b.takeFacePhoto(files, opts)),
     compressImage: (path, opts) => browser().then((b) => b.compressImage(files, path, opts)),
+    exportCanvas: (canvas) => exportCanvas(files, canvas),
+    saveToAlbum: (path) => saveToAlbum(files, path),
   }
+}
+
+function exportCanvas(files: FilesPort, canvas: HTMLCanvasElement): Promise<LocalFile> {
+  return new Promise<Blob | null>((resolve, reject) => {
+    try {
+      canvas.toBlob(resolve, 'image/png')
+    } catch (e) {
+      reject(e)
+    }
+  }).then(
+    (blob) => {
+      if (!blob) throw hostError('canvasToTempFilePath', 'empty canvas')
+      return files.save(blob, 'canvas.png')
+    },
+    (e: unknown) => {
+      throw hostError('canvasToTempFilePath', (e as Error)?.message || 'export failed')
+    },
+  )
+}
+
+const PICTURE_EXT: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+  'image/svg+xml': 'svg',
+}
+
+async function saveToAlbum(files: FilesPort, path: string): Promise<void> {
+  const op = 'saveImageToPhotosAlbum'
+  const blob = await files.read(path).catch(() => {
+    throw hostError(op, `no such file ${path}`)
+  })
+  if (!blob.type.startsWith('image/')) throw hostError(op, 'invalid file type')
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = `tuhengbao-${Date.now()}.${PICTURE_EXT[blob.type] ?? 'img'}`
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // The download reads the address after the click returns.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000)
 }
 
 export interface FakeMedia extends MediaPort {
@@ -83,12 +133,19 @@ export interface FakeMedia extends MediaPort {
   facePhoto: { code: number }
   /** Set to make compression fail. */
   compressError: HostError | null
+  /** What the next canvas export yields (a blank PNG by default), or the failure it fails with. */
+  canvasExport: Blob | HostError
+  /** Paths saved to the album, in order. */
+  album: string[]
+  /** Set to make saving to the album fail. */
+  albumError: HostError | null
   /** Every call, in order, with its arguments. */
   calls: Array<{ op: string; args: unknown[] }>
   cleared: number
 }
 
 const jpeg = (label: string) => new Blob([`\xff\xd8\xff fake ${label}`], { type: 'image/jpeg' })
+const png = (label: string) => new Blob([`\x89PNG fake ${label}`], { type: 'image/png' })
 
 /** A working fake: every capture saves a real blob in the files port the host uses. */
 export function createFakeMedia(files: () => FilesPort): FakeMedia {
@@ -99,6 +156,9 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
     video: { duration: 1.5 },
     facePhoto: { code: 200 },
     compressError: null,
+    canvasExport: png('canvas'),
+    album: [],
+    albumError: null,
     calls: [],
     cleared: 0,
     async requestPermission(p) {
@@ -142,6 +202,16 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
       if (m.compressError) throw m.compressError
       const source = await files().read(path)
       return files().save(new Blob([source], { type: 'image/jpeg' }), 'compressed.jpg')
+    },
+    async exportCanvas(canvas) {
+      m.calls.push({ op: 'exportCanvas', args: [canvas] })
+      if (!(m.canvasExport instanceof Blob)) throw m.canvasExport
+      return files().save(m.canvasExport, 'canvas.png')
+    },
+    async saveToAlbum(path) {
+      m.calls.push({ op: 'saveToAlbum', args: [path] })
+      if (m.albumError) throw m.albumError
+      m.album.push(path)
     },
   }
   return m

@@ -1,0 +1,53 @@
+import type { Box } from './placement'
+
+/** What the guide needs of the page it is drawn on. */
+export interface GuideLayout {
+  /** The box of the first element matching the selector, or null. */
+  measure(selector: string): Box | null
+  /** The page's vertical scroll offset. */
+  scrollTop(): number
+  /** Scrolls the page to the offset over `duration` ms. */
+  scrollTo(top: number, duration: number): void
+  /** Where the guide's own drawing starts, in the page's coordinates (visible area top plus scroll). */
+  origin(): { left: number; top: number }
+}
+
+const FRAME = 16
+
+/** The layout of the page around `anchor`: its scrolling body and the elements inside it. */
+export function pageLayout(anchor: HTMLElement): GuideLayout {
+  const page = anchor.closest<HTMLElement>('.page-view') ?? anchor.ownerDocument.body
+  const scroller = anchor.closest<HTMLElement>('.page-view__body')
+  const viewTop = () => scroller?.getBoundingClientRect().top ?? 0
+  const viewLeft = () => scroller?.getBoundingClientRect().left ?? 0
+  let animation: ReturnType<typeof setTimeout> | undefined
+  return {
+    measure(selector) {
+      const el = page.querySelector(selector)
+      if (!el) return null
+      const r = el.getBoundingClientRect()
+      return { width: r.width, height: r.height, left: r.left - viewLeft(), top: r.top - viewTop() }
+    },
+    scrollTop: () => scroller?.scrollTop ?? 0,
+    scrollTo(top, duration) {
+      if (!scroller) return
+      clearTimeout(animation)
+      const from = scroller.scrollTop
+      const steps = Math.max(1, Math.round(duration / FRAME))
+      let step = 0
+      const move = () => {
+        step++
+        const t = step / steps
+        // Ease out: quick at first, gentle at the end.
+        scroller.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
+        if (step < steps) animation = setTimeout(move, FRAME)
+      }
+      move()
+    },
+    origin() {
+      // The guide's root sits at the top left corner of the box it is drawn in.
+      const r = anchor.getBoundingClientRect()
+      return { left: r.left - viewLeft(), top: r.top - viewTop() + (scroller?.scrollTop ?? 0) }
+    },
+  }
+}

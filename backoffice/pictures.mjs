@@ -50,4 +50,9 @@ Object.assign(pictures, {
   ),
   '/app/images/study/exam-end-background.png': banner('#1890FF', '#4AA8FF'),
   '/app/icon/new-bg.png': banner('#FF9031', '#FFB36B'),
+  // A header background, stretched to whatever box it fills.
+  '/app/report-form/TopBack.png': banner('#1890FF', '#4AA8FF').replace(
+    '<svg ',
+    '<svg preserveAspectRatio="none" ',
+  ),
 })

@@ -5,7 +5,7 @@ import mBaseSteps from '@/components/mine/mBaseSteps.vue'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import dailyDetails from './daily-details.vue'
-import type { DailyForm } from './daily-form'
+import type { DailyForm } from '@/components/mine/daily-form'
 import { fake, MEMBERSHIP, sentTo, signedIn, startPages, tip, type PagesApp } from './inspection.harness'
 
 const PAGE = '/package/mine/daily-details'

@@ -1,6 +1,7 @@
 // Test helper of the inspection pages: the app's page list with chosen pages loaded for real, drawn
 // in page views as the app shell draws them, and a signed-in driver with his memberships.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach } from 'vitest'
 import { computed, defineComponent, h, type Component } from 'vue'
 import { entryPage, quitPages, routes } from '@/app.config'
 import PageView from '@/components/common/PageView.vue'
@@ -11,6 +12,9 @@ import { appStore } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
+
+// Each test's shell goes with the test, so it cannot draw the next test's pages.
+enableAutoUnmount(afterEach)
 
 const blank = defineComponent({ name: 'BlankPage', render: () => h('div', { class: 'blank-page' }) })
 

@@ -46,7 +46,7 @@ export function planQuery(plan: DriverBusinessPlan) {
   return { deptId: plan.driverDeptId, examId: plan.testPaperId, planId: plan.id }
 }
 
-/** The signed-in driver's user record says real-named. */
+/** The signed-in driver's user record says real-named (1, as number or text, like userInfo's own flag). */
 export function isRealNamed(): boolean {
   const type = appStore().state.userInfo.userInfo?.realNameType
   return type === 1 || type === '1'

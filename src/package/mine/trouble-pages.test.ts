@@ -185,6 +185,21 @@ describe('rectification assignment', () => {
     expect(tip()).toMatchObject({ title: '信息提交成功', type: 'success' })
   })
 
+  it('offers deadlines from today on and takes at most 100 characters of remark', async () => {
+    await open(`${ASSIGN}?pageCome=signdriver&id=1790000000000004002`)
+    await w.find('[aria-label="整改期限"]').trigger('click')
+    await flushPromises()
+    const columns = w.findAll('.van-picker-column')
+    const firstOf = (i: number) => Number(columns[i].find('.van-picker-column__item').text())
+    const today = new Date()
+    expect([firstOf(0), firstOf(1), firstOf(2)]).toEqual([
+      today.getFullYear(),
+      today.getMonth() + 1,
+      today.getDate(),
+    ])
+    expect(w.find('[aria-label="备注"]').attributes('maxlength')).toBe('100')
+  })
+
   it('keeps everything after a refused submit and sends again', async () => {
     let refuse = true
     answer('POST', '/InspectDailyRecord/edit', () =>
@@ -393,6 +408,30 @@ describe('work-order list', () => {
       status: '3',
     })
     expect(w.find('[aria-label="选择状态"]').text()).toBe('重新整改')
+  })
+
+  it('sends a month picked in the header', async () => {
+    answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
+    await open(ORDERS)
+    await w.find('[aria-label="选择月份"]').trigger('click')
+    await flushPromises()
+    await w.findAll('.van-picker__confirm').at(-1)!.trigger('click')
+    await flushPromises()
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    expect(queryOf(sentTo('/InspectDailyRecord/renovationList')[1].url).findMonth).toBe(month)
+    expect(w.find('[aria-label="选择月份"]').text()).toBe(month)
+  })
+
+  it('opens neither picker without a token', async () => {
+    answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
+    await open(ORDERS)
+    appStore().commit('userInfo/clearUser')
+    await w.find('[aria-label="选择月份"]').trigger('click')
+    await w.find('[aria-label="选择状态"]').trigger('click')
+    await flushPromises()
+    // The pickers are drawn the first time they open.
+    expect(w.findAll('.van-picker')).toHaveLength(0)
   })
 
   it('switches to the mine tab when it is left', async () => {

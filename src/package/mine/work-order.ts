@@ -1,0 +1,191 @@
+// Rectification work orders: the status words of the list and the detail page, who may take the next
+// step, the work-order form carried to the signature page, and the reject body.
+import {
+  WorkOrderStatus as S,
+  isBlank,
+  sameCode,
+  splitList,
+  type CheckRecord,
+  type Id,
+  type ItemResult,
+} from '@/api/inspection-records'
+import { formatTime } from '@/utils/common'
+import type { PhotoEntry } from './danger-form'
+
+/** The status a filter label sends: "已完成" 0, "整改中" 1, "待验收" 2, "全部状态" empty, any other 3. */
+export function statusOfLabel(label: string): number | '' {
+  if (label === '全部状态') return ''
+  if (label === '已完成') return S.CLEAR
+  if (label === '整改中') return S.PENDING
+  if (label === '待验收') return S.RECTIFIED
+  return S.REJECTED
+}
+
+/** The card label of a status; unknown codes read "重新整改". */
+export function cardLabel(status: unknown): string {
+  if (sameCode(status, S.PENDING)) return '待提交'
+  if (sameCode(status, S.RECTIFIED)) return '待验收'
+  if (sameCode(status, S.CLEAR)) return '已完成'
+  return '重新整改'
+}
+
+/** The card button of a status for the assigned person; none for 0 and unknown codes. */
+export function cardButton(status: unknown): string {
+  if (sameCode(status, S.PENDING)) return '提交整改'
+  if (sameCode(status, S.RECTIFIED)) return '马上验收'
+  if (sameCode(status, S.REJECTED)) return '重新整改'
+  return ''
+}
+
+const rectifying = (status: unknown) => sameCode(status, S.PENDING) || sameCode(status, S.REJECTED)
+
+/**
+ * Whether the user (`driverId`) takes the next step of a work order: the rectifier on 1 and 3, the
+ * acceptor on 2; nobody without a user or on any other status.
+ */
+export function mayAct(row: CheckRecord, driverId: Id | undefined | null): boolean {
+  if (isBlank(driverId)) return false
+  if (rectifying(row.status)) return sameCode(driverId, row.rectificationDriverId)
+  if (sameCode(row.status, S.RECTIFIED)) return sameCode(driverId, row.acceptanceDriverId)
+  return false
+}
+
+/**
+ * What the card button opens for the user: the mode `key` of the work-order page (2 rectify, 3 accept),
+ * or the tip to show when the role no longer matches.
+ */
+export function buttonAction(
+  row: CheckRecord,
+  driverId: Id | undefined | null,
+): { key: 2 | 3 } | { tip: string } {
+  if (sameCode(row.status, S.RECTIFIED)) {
+    return !isBlank(driverId) && sameCode(driverId, row.acceptanceDriverId)
+      ? { key: 3 }
+      : { tip: '验收人不是你' }
+  }
+  return !isBlank(driverId) && sameCode(driverId, row.rectificationDriverId)
+    ? { key: 2 }
+    : { tip: '整改人不是你' }
+}
+
+/** "隐患来源": the daily stage, or the hidden-danger check. */
+export function sourceText(record: CheckRecord): string {
+  if (!sameCode(record.type, 0)) return '车辆隐患排查'
+  const stage = sameCode(record.checkType, 0)
+    ? '-出车前检查'
+    : sameCode(record.checkType, 1)
+      ? '-行车中检查'
+      : '-收车后检查'
+  return `车辆日常三检${stage}`
+}
+
+/** "整改状态": 0 "合格", 1 "整改中", 2 "待验收", any other "验收驳回". */
+export function rectifyStateText(status: unknown): string {
+  if (sameCode(status, S.CLEAR)) return '合格'
+  if (sameCode(status, S.PENDING)) return '整改中'
+  if (sameCode(status, S.RECTIFIED)) return '待验收'
+  return '验收驳回'
+}
+
+/** "验收结果": 0 "通过", 3 "未通过", any other "待验收". */
+export function acceptResultText(status: unknown): string {
+  if (sameCode(status, S.CLEAR)) return '通过'
+  if (sameCode(status, S.REJECTED)) return '未通过'
+  return '待验收'
+}
+
+/** A cost: a number without sign or leading zero, at most two decimals, not zero. */
+export const AMOUNT = /^(?!0+(?:\.0+)?$)(?:[1-9]\d*|0)(?:\.\d{1,2})?$/
+export const AMOUNT_TIP = '整改费用不能有文字且只能有小数点后两位'
+
+/** An empty amount passes; any other must match `AMOUNT`. */
+export const amountOk = (value: unknown) => isBlank(value) || AMOUNT.test(String(value))
+
+/** Formats a time for the detail rows, empty when there is none. */
+export const timeText = (value: unknown, pattern: string) =>
+  isBlank(value) ? '' : formatTime(value as string, pattern)
+
+/** An abnormal item on the work-order page, with its photos and the page's own fields. */
+export interface WorkOrderItem extends ItemResult {
+  stimg?: string[]
+  afterstimg?: string[]
+  checks?: boolean
+  fileList?: PhotoEntry[]
+}
+
+/** The work-order form, its fields in the order they are sent. */
+export interface WorkOrderForm {
+  rectificationAddress: string
+  id: string
+  rectificationTime: string
+  rectificationSign: string
+  rectificationMoneys: string | null
+  rectificationMoneyRemark: string
+  rectificationMoneyImg: string[] | string
+  inspectDailyRecordDetailListError: WorkOrderItem[]
+  key: string
+  stateid: Id | null
+  faceform: CheckRecord
+  fileList: PhotoEntry[]
+  fileLists: PhotoEntry[]
+  acceptanceSign: string
+  acceptanceRemark: string
+  moneyimg: string[]
+  gosing: number
+  [field: string]: unknown
+}
+
+/** The form of a work order as the page opens it. */
+export function newWorkOrderForm(id: string, key: string, now: Date = new Date()): WorkOrderForm {
+  return {
+    rectificationAddress: '',
+    id,
+    rectificationTime: formatTime(now, 'YYYY年MM月DD日 HH:mm:ss'),
+    rectificationSign: '',
+    rectificationMoneys: null,
+    rectificationMoneyRemark: '',
+    rectificationMoneyImg: [],
+    inspectDailyRecordDetailListError: [],
+    key,
+    stateid: null,
+    faceform: {},
+    fileList: [],
+    fileLists: [],
+    acceptanceSign: '',
+    acceptanceRemark: '',
+    moneyimg: [],
+    gosing: 1,
+  }
+}
+
+/** Takes a loaded record into the form: its items with their before and after photos, its receipts. */
+export function loadRecord(form: WorkOrderForm, record: CheckRecord) {
+  form.faceform = record
+  const items = (
+    Array.isArray(record.inspectDailyRecordDetailListError) ? record.inspectDailyRecordDetailListError : []
+  ) as WorkOrderItem[]
+  for (const item of items) {
+    item.stimg = splitList(item.abnormalImg)
+    item.checks = false
+    if (!isBlank(item.rectificationImg)) item.afterstimg = splitList(item.rectificationImg)
+  }
+  form.inspectDailyRecordDetailListError = items
+  if (!isBlank(record.rectificationMoneyImg)) form.moneyimg = splitList(record.rectificationMoneyImg)
+}
+
+/** The reject body: status 3 with the acceptor's remark, no signature. */
+export function rejectBody(form: WorkOrderForm, now: Date = new Date()) {
+  const r = form.faceform
+  return {
+    rectificationDriverId: r.rectificationDriverId,
+    rectificationDriverDeptId: r.rectificationDriverDeptId,
+    acceptanceDriverId: r.acceptanceDriverId,
+    acceptanceDriverName: r.acceptanceDriverName,
+    id: r.id,
+    acceptanceSign: '',
+    status: S.REJECTED,
+    acceptanceTime: formatTime(now, 'YYYY-MM-DD HH:mm:ss'),
+    acceptanceRemark: form.acceptanceRemark,
+    type: r.type,
+  }
+}

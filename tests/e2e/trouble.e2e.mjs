@@ -1,0 +1,349 @@
+// Hidden-danger checks and work orders in the browser: a check with an abnormal item and a photo from a
+// file, submitted and assigned; a work order rectified and then accepted; a rejection.
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, test } from 'node:test'
+import { startApp } from './harness.mjs'
+
+const PHONE = '13800000000'
+const ME = '1790000000000000101'
+const LIST = '/package/mine/troubleshooting'
+const FORM = '/package/mine/addDanger'
+const ASSIGN = '/package/mine/daily-end'
+const ORDERS = '/package/mine/trouRectification'
+const ORDER = '/package/mine/trou-order-detais'
+const SIGN = '/package/common/c-sign'
+const TO_RECTIFY = '1790000000000008003'
+const TO_ACCEPT = '1790000000000008004'
+
+// A 2×2 PNG of our own, the photo handed to the file chooser.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
+  'base64',
+)
+
+const shot = (name) => ({ name, mimeType: 'image/png', buffer: PNG })
+const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
+
+/** Draws strokes across the signature pad with the mouse, clear of its button column. */
+async function draw(page, strokes = 7, zigs = 8) {
+  await page.locator('.s-exam-drawing__canvas').waitFor()
+  const box = await page.locator('.s-exam-drawing__canvas').boundingBox()
+  const rowHeight = box.height / (strokes + 1)
+  const left = box.x + 90
+  const width = box.width - 110
+  for (let s = 0; s < strokes; s++) {
+    const y = box.y + rowHeight * (s + 1)
+    await page.mouse.move(left, y)
+    await page.mouse.down()
+    for (let i = 1; i <= zigs; i++) {
+      await page.mouse.move(left + (width * i) / zigs, y + (i % 2 ? -rowHeight / 3 : rowHeight / 3), {
+        steps: 6,
+      })
+    }
+    await page.mouse.up()
+  }
+}
+
+/** Signs on the signature page and waits for its success toast. */
+async function sign(page) {
+  await waitRoute(page, SIGN)
+  await draw(page)
+  await page.getByRole('button', { name: '确定' }).click()
+  await toast(page).filter({ hasText: '信息提交成功' }).waitFor()
+}
+
+/** Opens a one-column picker by its row and confirms its option at `index`. */
+async function pick(page, label, index = 0) {
+  const scope = top(page)
+  await scope.locator(`[aria-label="${label}"]`).click()
+  const popup = scope.locator('.van-popup:visible')
+  await popup.waitFor()
+  await popup.locator('.van-picker-column__item').nth(index).click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+const route = (page) => page.evaluate(() => window.__tuhengbao?.host.nav.current()?.route)
+const waitRoute = (page, r) =>
+  page.waitForFunction((r) => window.__tuhengbao?.host.nav.current()?.route === r, r, { timeout: 10000 })
+const top = (page) => page.locator('.page-view:visible')
+const stack = (page) => page.evaluate(() => window.__tuhengbao.host.nav.stack.map((e) => e.route))
+
+/** Signs the driver in through the catalogue, as the sign-in page does, and loads the memberships. */
+async function signIn(t) {
+  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
+  const code = await t.office.smsCode(PHONE)
+  await t.page.evaluate(
+    async ({ phone, code }) => {
+      const { apis, setToken, store } = window.__tuhengbao
+      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
+      setToken(res.data.access_token)
+      store.commit('userInfo/setToken', res.data.access_token)
+      await store.dispatch('userInfo/initData')
+      await store.dispatch('userInfo/getUserDeptInfo')
+    },
+    { phone: PHONE, code },
+  )
+}
+
+const sentBodies = async (t, path) =>
+  (await t.office.requests()).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body)
+
+/** Opens the work-order list on its hidden-danger tab. */
+async function openDangerOrders(t) {
+  await t.page.evaluate((url) => window.__tuhengbao.jump(url), ORDERS)
+  await waitRoute(t.page, ORDERS)
+  const list = top(t.page)
+  await list.locator('.orders__card').first().waitFor()
+  await list.getByRole('tab', { name: '隐患排查' }).click()
+  await list.locator('.orders__card', { hasText: 'GD008004' }).waitFor()
+  return list
+}
+
+describe('hidden-danger checks and work orders', () => {
+  let t
+  before(async () => {
+    t = await startApp()
+    await t.context.grantPermissions(['geolocation'], { origin: t.base })
+    await t.context.setGeolocation({ latitude: 39.908, longitude: 116.397 })
+  })
+  after(() => t.close())
+  beforeEach(async () => {
+    await t.office.reset()
+    await t.page.goto(t.url())
+    await t.page.evaluate(() => localStorage.clear())
+    await t.page.reload()
+    await waitRoute(t.page, '/pages/home/home')
+    await signIn(t)
+    t.errors.length = 0
+  })
+
+  test('a hidden-danger check with an abnormal item and photos from files is submitted and assigned', async () => {
+    await t.page.evaluate((url) => window.__tuhengbao.jump(url), LIST)
+    await waitRoute(t.page, LIST)
+    await top(t.page).locator('.danger-list__card').first().waitFor()
+    await top(t.page).getByRole('button', { name: '新增' }).click()
+    await waitRoute(t.page, '/package/mine/selCar')
+    await top(t.page).locator('[data-testid="bound-chip"]', { hasText: '京A12345' }).click()
+    await top(t.page).locator('.sel-car__add').click()
+    await waitRoute(t.page, FORM)
+    const form = top(t.page)
+    await form.locator('.danger__address', { hasText: '北京市朝阳区建国路88号' }).waitFor()
+    assert.equal((await form.locator('.danger__value--blue').textContent()).trim(), '张师傅')
+    await form.getByLabel('详细地址').fill('东门停车场')
+
+    // A check person, ticked on the person picker.
+    await form.getByRole('button', { name: '+ 添加检查人员' }).click()
+    await waitRoute(t.page, '/package/mine/add-driver')
+    const picker = top(t.page)
+    await picker.getByLabel('选择王安全').click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await waitRoute(t.page, FORM)
+    await form.locator('.danger__person', { hasText: '王安全' }).waitFor()
+
+    // A check photo from a file.
+    await form.locator('.m-upload input[type="file"]').setInputFiles([shot('check.png')])
+    await form.locator('.van-uploader__preview-image').first().waitFor()
+
+    // Everything normal, then one item abnormal with its evidence.
+    await form.getByLabel('全部检查项全部正常').click()
+    await form
+      .locator('.danger__item', { hasText: '灭火器在有效期内' })
+      .getByRole('button', { name: '异常' })
+      .click()
+    await waitRoute(t.page, '/package/mine/daily-upload')
+    const evidence = top(t.page)
+    await evidence.locator('.m-upload input[type="file"]').setInputFiles([shot('extinguisher.png')])
+    await evidence.locator('.van-uploader__preview-image').first().waitFor()
+    await evidence.locator('[data-testid="level"]', { hasText: '一般隐患' }).click()
+    await evidence.getByLabel('隐患描述').fill('压力表指针在红区')
+    await evidence.locator('.abnormal__save').click()
+    await waitRoute(t.page, FORM)
+    await form
+      .locator('.danger__item', { hasText: '灭火器在有效期内' })
+      .locator('.danger__mark--err')
+      .waitFor()
+
+    // The driver and the check person sign; each signature comes back into the form.
+    for (const name of ['张师傅', '王安全']) {
+      await form.getByLabel(`${name}签名`).click()
+      await sign(t.page)
+      await waitRoute(t.page, FORM)
+      await form.getByLabel(`${name}签名`).locator('img').waitFor()
+    }
+
+    await form.getByRole('button', { name: '提交', exact: true }).click()
+    await waitRoute(t.page, ASSIGN)
+    const [body] = await sentBodies(t, '/account/InspectDailyRecord/add')
+    assert.equal(body.type, 1)
+    assert.equal(body.status, 1)
+    assert.equal(body.address, '北京市朝阳区建国路88号,东门停车场')
+    assert.equal(body.driverId, ME)
+    assert.equal(body.checkDriverDeptName, '王安全')
+    assert.equal(body.checkDriverDeptId, '1790000000000001012')
+    assert.match(body.imgUrl, /^\/uploads\/[^,]+$/)
+    assert.match(body.signImg, /^\/uploads\/[^,]+$/)
+    assert.match(body.checkSign, /^\/uploads\/[^,]+$/)
+    assert.deepEqual(
+      body.inspectDailyRecordDetailList.map((i) => [i.itemName, i.resultType, i.resultTypeName]),
+      [
+        ['安全锤、三角警示牌齐全', 0, '正常'],
+        ['卫星定位装置工作正常', 0, '正常'],
+        ['灭火器在有效期内', 1, '异常'],
+      ],
+    )
+    const [abnormal] = body.inspectDailyRecordDetailListError
+    assert.equal(abnormal.abnormalDescribe, '压力表指针在红区')
+    assert.match(abnormal.abnormalImg, /^\/uploads\//)
+
+    // The assignment of the new record; afterwards the hidden-danger list is the only page.
+    const assign = top(t.page)
+    const { query } = await t.page.evaluate(() => window.__tuhengbao.host.nav.current())
+    assert.equal(query.pageCome, 'danger')
+    await assign.locator('.assign__number', { hasText: '1' }).waitFor()
+    await pick(t.page, '选择处理人', 1)
+    await pick(t.page, '整改期限')
+    await pick(t.page, '选择验收人', 0)
+    await assign.getByRole('button', { name: '提交', exact: true }).click()
+    await waitRoute(t.page, LIST)
+    assert.deepEqual(await stack(t.page), [LIST])
+    const [edit] = await sentBodies(t, '/account/InspectDailyRecord/edit')
+    assert.deepEqual(
+      [edit.id, edit.type, edit.rectificationDriverName, edit.acceptanceDriverName],
+      [query.id, 1, '赵刚', '王安全'],
+    )
+    await top(t.page).locator('.danger-list__card', { hasText: '京A12345' }).first().waitFor()
+    assert.deepEqual(t.errors, [])
+  })
+
+  test('a work order is rectified with photos and a receipt, then accepted', async () => {
+    let list = await openDangerOrders(t)
+    await list
+      .locator('.orders__card', { hasText: 'GD008003' })
+      .getByRole('button', { name: '提交整改' })
+      .click()
+    await waitRoute(t.page, ORDER)
+    let order = top(t.page)
+    await order.locator('.order__toggle').first().click()
+    await order.getByText('缺少三角警示牌').waitFor()
+    await order.getByRole('button', { name: '提交', exact: true }).click()
+    await order.locator('.c-base-tip__box', { hasText: '请上传整改后图片' }).waitFor()
+    await order.locator('.order__entry .m-upload input[type="file"]').setInputFiles([shot('after.png')])
+    await order.locator('.order__entry .van-uploader__preview-image').first().waitFor()
+    await order.getByLabel('整改备注').fill('已补齐警示牌')
+    await order.getByLabel('费用金额').fill('35.5')
+    const receipts = order.locator('.m-upload').last()
+    await receipts.locator('input[type="file"]').setInputFiles([shot('receipt.png')])
+    await receipts.locator('.van-uploader__preview-image').first().waitFor()
+    await order.getByRole('button', { name: '提交', exact: true }).click()
+    await sign(t.page)
+    await waitRoute(t.page, ORDERS)
+    const [fix] = await sentBodies(t, '/account/InspectDailyRecord/rectificationEdit')
+    assert.equal(fix.id, TO_RECTIFY)
+    assert.equal(fix.rectificationMoneys, '35.5')
+    assert.match(fix.rectificationMoneyImg, /^\/uploads\/[^,]+$/)
+    assert.match(fix.rectificationSign, /^\/uploads\//)
+    assert.match(fix.rectificationTime, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    assert.equal(fix.rectificationAddress, '国贸大厦')
+    assert.equal(fix.inspectDailyRecordDetailListError[0].remark, '已补齐警示牌')
+    assert.match(fix.inspectDailyRecordDetailListError[0].rectificationImg, /^\/uploads\//)
+    assert.equal('status' in fix, false)
+
+    // The fresh list: the same person accepts.
+    list = top(t.page)
+    await list.getByRole('tab', { name: '隐患排查' }).click()
+    const card = list.locator('.orders__card', { hasText: 'GD008003' })
+    await card.locator('.orders__state', { hasText: '待验收' }).waitFor()
+    await card.getByRole('button', { name: '马上验收' }).click()
+    await waitRoute(t.page, ORDER)
+    order = top(t.page)
+    await order.getByLabel('费用金额').and(order.locator('[value="35.5"]')).waitFor()
+    await order.getByLabel('验收备注').fill('合格')
+    await order.getByRole('button', { name: '通过' }).click()
+    await sign(t.page)
+    await waitRoute(t.page, ORDERS)
+    const [accept] = await sentBodies(t, '/account/InspectDailyRecord/acceptanceEdit')
+    assert.deepEqual(Object.keys(accept).sort(), [
+      'acceptanceDriverId',
+      'acceptanceDriverName',
+      'acceptanceRemark',
+      'acceptanceSign',
+      'acceptanceTime',
+      'id',
+      'status',
+      'type',
+    ])
+    assert.deepEqual(
+      [accept.id, accept.status, accept.acceptanceRemark, accept.type],
+      [TO_RECTIFY, 0, '合格', 1],
+    )
+    list = top(t.page)
+    await list.getByRole('tab', { name: '隐患排查' }).click()
+    await list
+      .locator('.orders__card', { hasText: 'GD008003' })
+      .locator('.orders__state', { hasText: '已完成' })
+      .waitFor()
+    assert.deepEqual(t.errors, [])
+  })
+
+  test('the acceptor rejects a rectified work order with a remark; the rectifier is asked again', async () => {
+    const list = await openDangerOrders(t)
+    const card = list.locator('.orders__card', { hasText: 'GD008004' })
+    assert.equal((await card.locator('.orders__state').textContent()).trim(), '待验收')
+    await card.getByRole('button', { name: '马上验收' }).click()
+    await waitRoute(t.page, ORDER)
+    const order = top(t.page)
+    await order.getByText('车辆隐患排查').waitFor()
+    assert.equal(await order.getByLabel('费用金额').inputValue(), '120.50')
+    await order.getByRole('button', { name: '驳回' }).click()
+    await order.locator('.c-base-tip__box', { hasText: '驳回必填备注' }).waitFor()
+    assert.deepEqual(await sentBodies(t, '/account/InspectDailyRecord/acceptanceEdit'), [])
+
+    await order.getByLabel('验收备注').fill('定位仍离线')
+    await order.getByRole('button', { name: '驳回' }).click()
+    await waitRoute(t.page, ORDERS)
+    const [body] = await sentBodies(t, '/account/InspectDailyRecord/acceptanceEdit')
+    assert.deepEqual(Object.keys(body), [
+      'rectificationDriverId',
+      'rectificationDriverDeptId',
+      'acceptanceDriverId',
+      'acceptanceDriverName',
+      'id',
+      'acceptanceSign',
+      'status',
+      'acceptanceTime',
+      'acceptanceRemark',
+      'type',
+    ])
+    assert.deepEqual(
+      [body.id, body.status, body.acceptanceSign, body.acceptanceRemark, body.type],
+      [TO_ACCEPT, 3, '', '定位仍离线', 1],
+    )
+    // The list reloaded on return; the order now waits for the rectifier (李建国), so no button here.
+    const again = top(t.page)
+    await again.getByRole('tab', { name: '隐患排查' }).click()
+    const rejected = again.locator('.orders__card', { hasText: 'GD008004' })
+    await rejected.locator('.orders__state', { hasText: '重新整改' }).waitFor()
+    assert.equal(await rejected.locator('.orders__button').count(), 0)
+    assert.deepEqual(t.errors, [])
+  })
+
+  test('a read-only work order shows the acceptance block and no buttons', async () => {
+    await t.page.evaluate((url) => window.__tuhengbao.jump(url), ORDERS)
+    await waitRoute(t.page, ORDERS)
+    const list = top(t.page)
+    await list.locator('.orders__card', { hasText: 'GD008005' }).click()
+    await waitRoute(t.page, ORDER)
+    const order = top(t.page)
+    await order.getByText('车辆日常三检-行车中检查').waitFor()
+    await order.getByText('验收结果').waitFor()
+    assert.equal(await order.locator('.order__bar').count(), 0)
+    await order.locator('.order__toggle').first().click()
+    await order.locator('img[alt="整改前照片"]').first().click()
+    await order.locator('.order__preview').waitFor()
+    await order.locator('.order__preview').click()
+    await order.locator('.order__preview').waitFor({ state: 'hidden' })
+    assert.equal(await route(t.page), ORDER)
+  })
+})

@@ -10,5 +10,16 @@ import * as daily from './daily'
 import * as trouble from './trouble'
 
 /** The API catalogue installed on every page as `$apis`. */
-export const apis = { ...account, ...study, ...education, ...report, ...pay, ...driver, ...banner, ...vehicle, ...daily, ...trouble }
+export const apis = {
+  ...account,
+  ...study,
+  ...education,
+  ...report,
+  ...pay,
+  ...driver,
+  ...banner,
+  ...vehicle,
+  ...daily,
+  ...trouble,
+}
 export type Apis = typeof apis

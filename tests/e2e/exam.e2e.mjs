@@ -56,8 +56,9 @@ describe('exams in the browser', () => {
       },
       [TOKEN],
     )
+    // A fresh load of the start page, so no timer of the page the storage was written on runs on.
+    await t.page.goto('about:blank')
     await t.page.goto(t.url(START))
-    await t.page.reload()
   })
 
   test('a practice run shows right and wrong answers and sends nothing', async () => {

@@ -138,7 +138,7 @@ describe('home prompts', () => {
     expect(shown(w)).toEqual([JOIN_TEXT])
   })
 
-  it('sign-out settles real name and join, and the token-less order check raises the login prompt', async () => {
+  it('sign-out settles real name and join and asks for no orders, so no login prompt covers the page', async () => {
     const w = mount(cVerifyInfo)
     store().commit('userInfo/setInit', { realNameType: 0 })
     await flushPromises()
@@ -146,7 +146,7 @@ describe('home prompts', () => {
     await load(null)
     expect(visual()).toEqual({ realName: -1, joinCompany: -1, pay: 0 })
     expect(orderCalls()).toHaveLength(0)
-    expect(store().state.userInfo.dialogState).toBe(true)
+    expect(store().state.userInfo.dialogState).toBe(false)
     expect(shown(w)).toEqual([])
   })
 

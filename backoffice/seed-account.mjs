@@ -4,7 +4,8 @@
 const article = (id, column, articleTitle, extra = {}) => ({
   id,
   column,
-  type: 1,
+  // Rich-text articles; a link article (type 1) would carry its address in chainedAddress.
+  type: 3,
   chainedAddress: '',
   coverImg: `/images/news/cover-${id}.png`,
   articleTitle,

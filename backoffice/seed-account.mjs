@@ -26,7 +26,7 @@ export function seedAccount() {
       ],
       date_scope: [
         { dictLabel: '开始', dictValue: '2023-01-01' },
-        { dictLabel: '结束', dictValue: '2026-12-31' },
+        { dictLabel: '结束', dictValue: '2027-12-31' },
       ],
     },
     /** Dictionary types of the system dictionary list. */

@@ -47,17 +47,20 @@ async function loadRoutes(router, ctx) {
   }
 }
 
-/** A stand-in picture for an image-storage path. */
+/** A stand-in picture for an image-storage path; banners and backgrounds get a wide one. */
 function standInPicture(path) {
   const label = path
     .split('/')
     .pop()
     .replace(/\.[a-z]+$/i, '')
+    .replace(/[<&>"]/g, '')
   const hue = [...path].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" rx="16" fill="hsl(${hue},60%,88%)"/>
-<circle cx="100" cy="84" r="36" fill="hsl(${hue},55%,60%)"/>
-<text x="100" y="164" font-size="16" text-anchor="middle" fill="#333" font-family="sans-serif">${label.replace(/[<&>"]/g, '')}</text>
+  const wide = /banner|bg|background|head/i.test(path)
+  const [w, h] = wide ? [750, 300] : [200, 200]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="${w}" height="${h}" rx="16" fill="hsl(${hue},60%,88%)"/>
+<circle cx="${w / 2}" cy="${h / 2 - 16}" r="${wide ? 48 : 36}" fill="hsl(${hue},55%,60%)"/>
+<text x="${w / 2}" y="${h - 36}" font-size="16" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
 </svg>`
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { installNav } from '../../tests/unit/nav'
+import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'

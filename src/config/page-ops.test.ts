@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNav } from '../../tests/unit/nav'
+import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
 import { $Debounce, back, getImage, getParams, jump, setMillimeters } from './page-ops'
 

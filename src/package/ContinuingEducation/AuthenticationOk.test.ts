@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
 import AuthenticationOk from './AuthenticationOk.vue'
-import { startPages, type PagesApp } from './pages.harness'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const fake = () => host as FakeHost
 const RESULT = '/package/ContinuingEducation/AuthenticationOk'

@@ -6,7 +6,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import SelectCity from './SelectCity.vue'
 import SelectEnterprise from './SelectEnterprise.vue'
-import { startPages, type PagesApp } from './pages.harness'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip

@@ -9,7 +9,7 @@ import AuthenticationOk from './AuthenticationOk.vue'
 import SelectEnterprise from './SelectEnterprise.vue'
 import dataSubmitting from './dataSubmitting.vue'
 import sImagePreview from '@/components/study/sImagePreview.vue'
-import { startPages, type PagesApp } from './pages.harness'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const fake = () => host as FakeHost
 const FORM = '/package/ContinuingEducation/dataSubmitting'

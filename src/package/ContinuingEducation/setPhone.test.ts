@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import setPhone from './setPhone.vue'
-import { startPages, type PagesApp } from './pages.harness'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip

@@ -6,7 +6,8 @@ import { host } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { appStore } from '@/store'
 import { newDailyForm, type DailyForm } from '@/components/mine/daily-form'
-import { fake, sentTo, signedIn, startPages, type PagesApp } from '@/package/mine/inspection.harness'
+import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/components/mine/inspection-pages'
 import cSign from './c-sign.vue'
 
@@ -27,7 +28,7 @@ beforeEach(() => {
 async function open(query: Record<string, unknown>, below = '/package/mine/daily-details') {
   signedIn()
   fake().http.route('POST', UPLOAD, () => uploadAnswer)
-  app = await startPages({ [PAGE]: cSign })
+  app = await startPages({ [PAGE]: cSign }, 'pages/mine/mine')
   await host.nav.open('/package/mine/daily-inspection')
   await host.nav.open(below)
   await host.nav.open(withQuery(PAGE, query))

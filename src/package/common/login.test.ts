@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { getToken } from '@/utils/auth'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import cOtherLogin from '@/components/common/cOtherLogin.vue'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'

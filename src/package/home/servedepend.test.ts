@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import { host } from '@/host'
 import { PAGE_KEY } from '@/host/page'
 import { appStore } from '@/store'

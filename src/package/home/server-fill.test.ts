@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import serverFill from './server-fill.vue'
 

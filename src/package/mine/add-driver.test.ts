@@ -5,7 +5,8 @@ import type { InspectPerson } from '@/api/inspection-records'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import addDriver from './add-driver.vue'
-import { fake, MEMBERSHIP, sentTo, signedIn, startPages, type PagesApp } from './inspection.harness'
+import { fake, MEMBERSHIP, sentTo, signedIn } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/components/mine/inspection-pages'
 
 const PAGE = '/package/mine/add-driver'
@@ -33,7 +34,7 @@ async function open(query: Record<string, unknown>, forms: { daily?: object; dan
   fake().http.route('GET', '/prod-api/account/car/driverCarList/', {
     body: { code: 200, data: [person(1011, '李建国'), person('1790000000000001001', '张师傅')] },
   })
-  app = await startPages({ [PAGE]: addDriver })
+  app = await startPages({ [PAGE]: addDriver }, 'pages/mine/mine')
   await host.nav.open('/package/mine/daily-details')
   await host.nav.open(withQuery(PAGE, query))
   await flushPromises()

@@ -6,7 +6,8 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import dailyDetails from './daily-details.vue'
 import type { DailyForm } from '@/components/mine/daily-form'
-import { fake, MEMBERSHIP, sentTo, signedIn, startPages, tip, type PagesApp } from './inspection.harness'
+import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const PAGE = '/package/mine/daily-details'
 const THREE = '/prod-api/account/InspectThreeData/'
@@ -52,7 +53,7 @@ async function open(query: string) {
   fake().http.route('GET', THREE, () => ({ body: { code: 200, data: config } }))
   fake().http.route('GET', CAR, () => ({ body: { code: 200, data: car } }))
   fake().http.route('GET', DAY, () => ({ body: { code: 200, data: day } }))
-  app = await startPages({ [PAGE]: dailyDetails })
+  app = await startPages({ [PAGE]: dailyDetails }, 'pages/mine/mine')
   appStore().commit('userInfo/setDriverInfo', [MEMBERSHIP])
   await host.nav.open('/package/mine/daily-inspection')
   await host.nav.open(PAGE + query)

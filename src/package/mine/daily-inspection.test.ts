@@ -7,7 +7,8 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import { removeToken, setToken } from '@/utils/auth'
 import dailyInspection from './daily-inspection.vue'
-import { fake, sentTo, signedIn, startPages, type PagesApp } from './inspection.harness'
+import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const PAGE = '/package/mine/daily-inspection'
 const LIST = '/account/InspectDailyData/list'
@@ -31,7 +32,7 @@ const day = (id: number, stages: unknown[], extra: Record<string, unknown> = {})
 async function open() {
   signedIn()
   fake().http.route('GET', `/prod-api${LIST}`, () => ({ body: { code: 200, rows } }))
-  app = await startPages({ [PAGE]: dailyInspection })
+  app = await startPages({ [PAGE]: dailyInspection }, 'pages/mine/mine')
   await host.nav.open(PAGE)
   await flushPromises()
   w = app.top()

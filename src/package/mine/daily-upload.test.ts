@@ -5,7 +5,8 @@ import type { InspectItem } from '@/api/inspection-records'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import dailyUpload from './daily-upload.vue'
-import { signedIn, startPages, tip, type PagesApp } from './inspection.harness'
+import { signedIn, tip } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/components/mine/inspection-pages'
 
 const PAGE = '/package/mine/daily-upload'
@@ -20,7 +21,7 @@ async function open(pageCome: 'daily' | 'danger', index = 1) {
   item = { inspectItemId: 'i2', inspectionName: '转向灯', resultType: 1 }
   const form = { checkItem: { [KEY]: { list: [{ inspectionName: '前照灯' }, item], checked: false } } }
   appStore().commit(pageCome === 'daily' ? 'dailyform/setDangerForm' : 'localForm/setDangerForm', form)
-  app = await startPages({ [PAGE]: dailyUpload })
+  app = await startPages({ [PAGE]: dailyUpload }, 'pages/mine/mine')
   await host.nav.open('/package/mine/daily-details')
   await host.nav.open(withQuery(PAGE, { pageCome, key: KEY, index }))
   await flushPromises()

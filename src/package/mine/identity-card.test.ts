@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '../../../tests/unit/mine-pages'
+import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { hostError } from '@/host/types'
 import { appStore } from '@/store'
@@ -41,13 +41,13 @@ const BACK_ANSWER = { authority: '天津市公安局', timelimit: '2018.08.08-20
 let stored: { body?: unknown; fail?: { errMsg: string } }
 let sideAnswers: Record<number, Array<{ body?: unknown; delay?: number }>>
 
-let p: MountedPage
+let p: OpenedPage
 let w: VueWrapper
 async function open(page: 'editable' | 'readOnly') {
   p =
     page === 'editable'
-      ? await mountPage('package/mine/mine-identity-card-upload', editable)
-      : await mountPage('package/mine/mine-identity-card', readOnly)
+      ? await loadPage(editable, 'package/mine/mine-identity-card-upload', { root: true })
+      : await loadPage(readOnly, 'package/mine/mine-identity-card', { root: true })
   w = p.w
 }
 const rows = () => w.findAll('.m-identity-info__row').map((r) => [r.find('dt').text(), r.find('dd').text()])

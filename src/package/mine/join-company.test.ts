@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '../../../tests/unit/mine-pages'
+import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
@@ -35,7 +35,7 @@ const DEPTS: Record<string, unknown> = {
 }
 
 let joinAnswer: { body: unknown }
-let p: MountedPage
+let p: OpenedPage
 let w: VueWrapper
 
 beforeEach(async () => {
@@ -52,7 +52,7 @@ beforeEach(async () => {
     body: { code: 200, data: { realNameType: 1 } },
   })
   fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept', { body: { code: 200, data: [] } })
-  p = await mountPage('package/mine/join-company', join)
+  p = await loadPage(join, 'package/mine/join-company', { root: true })
   w = p.w
 })
 afterEach(() => {

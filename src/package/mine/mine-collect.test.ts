@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openPage, type OpenedPage } from '../../../tests/unit/page-harness'
+import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import { getImage } from '@/config/page-ops'
 import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showPage, type OpenedPage } from '../../../tests/unit/page-harness'
+import { type OpenedPage, showPage } from '../../../tests/unit/pages'
 import { articleState, type MessageDetails } from '@/components/mine/mMessageList/message-details'
 import { host, type FakeHost } from '@/host'
 import { hostError } from '@/host/types'
@@ -73,7 +73,7 @@ const dialogText = (p: OpenedPage) => p.w.findAll('.tui-dialog').map((d) => d.te
 const requests = (prefix: string) => fake().http.sent.filter((r) => r.url.startsWith(prefix))
 
 async function openArticle(query = 'id=71&type=1&driverDeptId=1001') {
-  return showPage(details, url(query), [LIST])
+  return showPage(details, url(query), { below: [LIST] })
 }
 
 describe('reading time', () => {
@@ -290,7 +290,7 @@ describe('plain notice', () => {
     fake().http.route('GET', NOTICE, {
       body: { code: 200, data: { noticeTitles: '驾驶证到期', content: '请换证<b>!</b>', readStatus: 1 } },
     })
-    const p = await showPage(details, url('id=9&type=0&driverDeptId=1001'), [LIST])
+    const p = await showPage(details, url('id=9&type=0&driverDeptId=1001'), { below: [LIST] })
     const sent = fake().http.sent.filter((r) => r.url.includes('/expireNotice') || r.kind === 'upload')
     expect(sent.map((r) => r.url)).toEqual([`${NOTICE}9`])
     expect(p.w.find('.message-details__content').text()).toBe('请换证<b>!</b>')
@@ -307,7 +307,7 @@ describe('plain notice', () => {
         ? { status: 500, body: { code: 500, msg: '服务繁忙' } }
         : { body: { code: 200, data: { title: '第一次', content: '内容' } } },
     )
-    const p = await showPage(details, url('id=9&type=0'), [LIST])
+    const p = await showPage(details, url('id=9&type=0'), { below: [LIST] })
     fail = true
     await p.fire('show')
     expect(p.w.find('h2').text()).toBe('第一次')

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { recordCanvas } from '../../../tests/unit/canvas'
-import { openPage, type OpenedPage } from '../../../tests/unit/page-harness'
+import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
@@ -26,10 +26,9 @@ beforeEach(() => {
 
 /** Opens the signing page over the list and the details and hands it a drawn signature. */
 async function signed(): Promise<OpenedPage & { path: string }> {
-  const p = await openPage(sign, '/package/mine/mine-message-sign?articleId=71&readTime=12&targetId=1001', [
-    LIST,
-    DETAILS,
-  ])
+  const p = await openPage(sign, '/package/mine/mine-message-sign?articleId=71&readTime=12&targetId=1001', {
+    below: [LIST, DETAILS],
+  })
   const file = await host.files.save(new Blob([new Uint8Array(20_000)], { type: 'image/png' }), 'sign.png')
   // The pad leaves its loading indicator up for the page to close.
   host.ui.showLoading({ title: '处理中...', mask: true })

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { showPage, type OpenedPage } from '../../../tests/unit/page-harness'
+import { type OpenedPage, showPage } from '../../../tests/unit/pages'
 import { filterContnet, onMessageState, toMessageRow } from '@/components/mine/mMessageList/message'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'

@@ -1,7 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNav } from '../../../tests/unit/nav'
-import { openPage, type OpenedPage } from '../../../tests/unit/page-harness'
+import { installNav, type OpenedPage, openPage } from '../../../tests/unit/pages'
 import {
   cardButton,
   cardStatusLabel,

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openPage, type OpenedPage } from '../../../tests/unit/page-harness'
+import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
@@ -230,7 +230,7 @@ describe('placeholder pages', () => {
   ])(
     '%#: /%s shows the header %s and the text %s, sends nothing and goes back one page',
     async (component, route, title, text) => {
-      const p = await openPage(component, `/${route}`, ['/package/mine/mine-setting'])
+      const p = await openPage(component, `/${route}`, { below: ['/package/mine/mine-setting'] })
       const before = fake().http.sent.length
       await p.fire('load', {})
       await p.fire('show')

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '../../../tests/unit/mine-pages'
+import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { hostError } from '@/host/types'
 import { appStore } from '@/store'
@@ -39,7 +39,7 @@ let deptAnswer: { body?: unknown; fail?: { errMsg: string } }
 let uploadAnswer: { body: unknown }
 let profileAnswer: { body: unknown }
 let serverRecord: UserRecord
-let p: MountedPage
+let p: OpenedPage
 let w: VueWrapper
 
 beforeEach(() => {
@@ -57,7 +57,7 @@ beforeEach(() => {
 
 describe('user details', () => {
   async function open() {
-    p = await mountPage('package/mine/user-details', userDetails)
+    p = await loadPage(userDetails, 'package/mine/user-details', { root: true })
     w = p.w
     await p.fire('show')
   }
@@ -170,7 +170,9 @@ describe('user details', () => {
 
 describe('work units', () => {
   async function open() {
-    p = await mountPage('package/mine/mine-work-units?driverDeptId=1790000000000001001', workUnits)
+    p = await loadPage(workUnits, 'package/mine/mine-work-units?driverDeptId=1790000000000001001', {
+      root: true,
+    })
     w = p.w
   }
   const cards = () =>

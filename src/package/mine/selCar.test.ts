@@ -2,7 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import { appStore } from '@/store'
-import { fake, MEMBERSHIP, sentTo, signedIn, startPages, tip, type PagesApp } from './inspection.harness'
+import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import selCar from './selCar.vue'
 
 const PAGE = '/package/mine/selCar'
@@ -24,7 +25,7 @@ async function open(query = '', memberships = [MEMBERSHIP]) {
   fake().http.route('GET', '/prod-api/account/InspectDailyRecord/commonList', {
     body: { code: 200, data: [car('34', '京D13579')] },
   })
-  app = await startPages({ [PAGE]: selCar })
+  app = await startPages({ [PAGE]: selCar }, 'pages/mine/mine')
   await host.nav.open('/package/mine/daily-inspection')
   await host.nav.open(PAGE + query)
   await flushPromises()

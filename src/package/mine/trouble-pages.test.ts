@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
-import { startPages, type PagesApp } from '@/package/ContinuingEducation/pages.harness'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'

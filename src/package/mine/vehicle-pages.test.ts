@@ -2,7 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { host } from '@/host'
 import etcQuery from './etc-query.vue'
-import { fake, signedIn, startPages, type PagesApp } from './inspection.harness'
+import { fake, signedIn } from '../../../tests/unit/driver'
+import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import mineVehicle from './mine-vehicle.vue'
 
 let app: PagesApp
@@ -10,7 +11,10 @@ let w: VueWrapper
 
 async function open(route: string, below?: string) {
   signedIn()
-  app = await startPages({ '/package/mine/mine-vehicle': mineVehicle, '/package/mine/etc-query': etcQuery })
+  app = await startPages(
+    { '/package/mine/mine-vehicle': mineVehicle, '/package/mine/etc-query': etcQuery },
+    'pages/mine/mine',
+  )
   if (below) await host.nav.open(below)
   await host.nav.open(route)
   await flushPromises()

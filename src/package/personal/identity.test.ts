@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountPage, type MountedPage } from '../../../tests/unit/mine-pages'
+import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { hostError } from '@/host/types'
 import { settings } from '@/settings'
@@ -44,12 +44,12 @@ let verifyAnswers: Array<{ body?: unknown; fail?: { errMsg: string } }>
 let faceAnswer: { body?: unknown; fail?: { errMsg: string } }
 let serverRecord: UserRecord
 
-let p: MountedPage
+let p: OpenedPage
 let w: VueWrapper
 async function open(url = 'package/personal/identity', record: UserRecord = { realNameType: 0 }) {
   serverRecord = record
   appStore().commit('userInfo/setInit', record)
-  p = await mountPage(url, identity)
+  p = await loadPage(identity, url, { root: true })
   w = p.w
 }
 const byTest = (id: string) => w.find(`[data-testid="${id}"]`)

@@ -36,7 +36,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   setToken('tk-1')
   fake().http.route('GET', '/prod-api/account/', { body: { code: 200, data: [] } })
-  w = mountPages({ [ROUTE]: catCertificates }, { cBasePage: frame })
+  w = mountPages({ [ROUTE]: catCertificates }, { stubs: { cBasePage: frame } }).wrapper
   await host.nav.start('pages/study/study')
 })
 

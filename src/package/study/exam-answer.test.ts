@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { mountPages } from '../../../tests/unit/page-shell'
+import { mountPages } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { appStore } from '@/store'
@@ -77,7 +77,7 @@ beforeEach(() => {
 })
 
 async function open(pageType: 'exam' | 'practice') {
-  const { nav, wrapper } = mountPages({ '/package/study/exam-answer': examAnswer })
+  const { nav, wrapper } = mountPages({ '/package/study/exam-answer': examAnswer }, { shared: false })
   await nav.start('pages/study/study')
   await nav.open(`/package/study/exam-answer?pageType=${pageType}&examId=3001&planId=12`)
   const page = () => wrapper.find('[data-route="/package/study/exam-answer"]')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPages } from '../../../tests/unit/page-shell'
+import { mountPages } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { appStore } from '@/store'
@@ -54,7 +54,7 @@ beforeEach(() => {
 })
 
 async function open(query = 'pageType=exam&answerId=9001&examId=3001&planId=12') {
-  const { nav, wrapper } = mountPages({ '/package/study/exam-end': examEnd })
+  const { nav, wrapper } = mountPages({ '/package/study/exam-end': examEnd }, { shared: false })
   await nav.start('pages/study/study')
   await nav.open(`/package/study/exam-end?${query}`)
   await flushPromises()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPages } from '../../../tests/unit/page-shell'
+import { mountPages } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { setToken } from '@/utils/auth'
@@ -31,7 +31,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const { nav, wrapper } = mountPages({ '/package/study/exam-record': examRecord })
+  const { nav, wrapper } = mountPages({ '/package/study/exam-record': examRecord }, { shared: false })
   await nav.start('pages/study/study')
   await nav.open('/package/study/exam-record')
   await flushPromises()

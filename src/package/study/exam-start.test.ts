@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPages } from '../../../tests/unit/page-shell'
+import { mountPages } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
@@ -57,7 +57,7 @@ beforeEach(() => {
 })
 
 async function open(query = 'examId=1790000000000003001&planId=12&deptId=9') {
-  const { nav, wrapper } = mountPages({ '/package/study/exam-start': examStart })
+  const { nav, wrapper } = mountPages({ '/package/study/exam-start': examStart }, { shared: false })
   await nav.start(`package/study/exam-start?${query}`)
   await flushPromises()
   const page = () => wrapper.find('[data-route="/package/study/exam-start"]')

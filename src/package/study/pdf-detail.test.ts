@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { PageEntry, PageEvent, Query } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import { recordCanvas } from '../../../tests/unit/canvas'
 import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host, type FakeHost } from '@/host'

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '../../../tests/unit/mine-pages'
+import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
@@ -37,10 +37,10 @@ function signIn(record: UserRecord = RECORD, memberships: DriverDept[] | null = 
   if (memberships) appStore().commit('userInfo/setDriverInfo', memberships)
 }
 
-let p: MountedPage
+let p: OpenedPage
 let w: VueWrapper
 async function open() {
-  p = await mountPage('pages/mine/mine', mine)
+  p = await loadPage(mine, 'pages/mine/mine', { root: true })
   w = p.w
   await p.fire('show')
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNav } from '../../../tests/unit/nav'
+import { installNav } from '../../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installNav } from '../../../../tests/unit/nav'
+import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { DownloadRequest } from '@/host/http'
 import { appStore } from '@/store'

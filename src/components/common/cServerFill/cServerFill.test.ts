@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installNav } from '../../../../tests/unit/nav'
+import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
 import cServerFill from './cServerFill.vue'

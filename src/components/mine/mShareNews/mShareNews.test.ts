@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installNav } from '../../../../tests/unit/nav'
+import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { PAGE_KEY, onShare } from '@/host/page'
 import { appStore } from '@/store'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installNav } from '../../../../tests/unit/nav'
+import { installNav } from '../../../../tests/unit/pages'
 import { useCourse } from '../../../../tests/unit/course-state'
 import sExamRecord from '@/components/study/sExamRecord/sExamRecord.vue'
 import { host, type FakeHost } from '@/host'

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installNav } from '../../../../tests/unit/nav'
+import { installNav } from '../../../../tests/unit/pages'
 import type { RecordEntry } from '@/components/common/cStudyCard/plan'
 import { getImage } from '@/config/page-ops'
 import { host } from '@/host'

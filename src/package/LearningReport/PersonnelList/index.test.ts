@@ -70,7 +70,7 @@ beforeEach(async () => {
     const rows = Array.from({ length: count }, (_, i) => driver(i + 1)).slice((page - 1) * 10, page * 10)
     return { body: { code: 200, rows, total: count } }
   })
-  w = mountPages({ [ROUTE]: personnelList }, { cBasePage: frame })
+  w = mountPages({ [ROUTE]: personnelList }, { stubs: { cBasePage: frame } }).wrapper
   await host.nav.start('pages/mine/mine')
   await host.nav.open('package/LearningReport/index/index')
 })

@@ -89,7 +89,7 @@ beforeEach(async () => {
     return plans ?? { body: { code: 200, data: PLAN_LISTS[type] ?? [] } }
   })
   fake().http.route('POST', REPORT, () => report)
-  w = mountPages({ [ROUTE]: learningReport }, { cBasePage: frame })
+  w = mountPages({ [ROUTE]: learningReport }, { stubs: { cBasePage: frame } }).wrapper
   await host.nav.start('pages/mine/mine')
   await flushPromises()
   // After the mine tab's own membership reload.

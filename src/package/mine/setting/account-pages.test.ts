@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, showPage, type OpenedPage } from '../../../../tests/unit/page-harness'
+import { type OpenedPage, openPage, showPage } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'

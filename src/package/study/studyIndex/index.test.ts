@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installNav } from '../../../../tests/unit/nav'
+import { installNav } from '../../../../tests/unit/pages'
 import { detail, servePlan, video as fixtureVideo } from '../../../../tests/unit/course-fixtures'
 import { useCourse } from '../../../../tests/unit/course-state'
 import type { CourseState, PopUp, StudyItem } from '@/components/study/course/course'

@@ -1,51 +1,29 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { smsCodes: Record<string, string>; db: { drivers: Array<{ phone: string }> } }
-}
-
-let office: Office
-let base: string
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const server = useBackoffice<{ db: { drivers: Array<{ phone: string }> } }>()
+const { call } = server
 
 const send = (phone: string) => call('GET', `/account/appDriver/sendCode/${phone}`)
 const login = (phone: string, code: string) =>
   call('POST', '/auth/appLogin', { username: phone, smsVerificationCode: code, cid: '0' })
 
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
 afterEach(() => vi.useRealTimers())
 
 describe('SMS sign-in routes', () => {
   it('issues a fresh random six-digit code per request, readable in test mode', async () => {
     await send('13800000000')
-    const first = office.state.smsCodes['13800000000']
+    const first = server.state.smsCodes['13800000000']
     const seen = new Set([first])
     for (let i = 0; i < 5; i++) {
       await send('13800000000')
-      seen.add(office.state.smsCodes['13800000000'])
+      seen.add(server.state.smsCodes['13800000000'])
     }
     expect(first).toMatch(/^\d{6}$/)
     expect(seen.size).toBeGreaterThan(1)
-    const control = await (await fetch(`${base}/__test/sms/13800000000`)).json()
-    expect(control.data).toBe(office.state.smsCodes['13800000000'])
+    const control = await (await fetch(`${server.base}/__test/sms/13800000000`)).json()
+    expect(control.data).toBe(server.state.smsCodes['13800000000'])
   })
 
   it.each([
@@ -60,20 +38,20 @@ describe('SMS sign-in routes', () => {
     ],
   ])('signs in with %s: %s', async (_name, typed, ok) => {
     await send('13800000000')
-    const res = await login('13800000000', typed(office.state.smsCodes['13800000000']))
+    const res = await login('13800000000', typed(server.state.smsCodes['13800000000']))
     if (ok) expect(res.data.access_token).toMatch(/^tk-/)
     else expect(res).toMatchObject({ code: 500, msg: '验证码错误' })
   })
 
   it('a new number becomes a driver; a code works once and dies after five wrong tries', async () => {
     await send('13900000009')
-    const code = office.state.smsCodes['13900000009']
+    const code = server.state.smsCodes['13900000009']
     expect((await login('13900000009', code)).code).toBe(200)
-    expect(office.state.db.drivers.some((d) => d.phone === '13900000009')).toBe(true)
+    expect(server.state.db.drivers.some((d) => d.phone === '13900000009')).toBe(true)
     expect(await login('13900000009', code)).toMatchObject({ msg: '验证码错误' })
 
     await send('13900000009')
-    const next = office.state.smsCodes['13900000009']
+    const next = server.state.smsCodes['13900000009']
     const wrong = next.startsWith('0') ? '1111' : '0000'
     for (let i = 0; i < 5; i++) await login('13900000009', wrong)
     expect(await login('13900000009', next)).toMatchObject({ msg: '验证码错误' })
@@ -82,7 +60,7 @@ describe('SMS sign-in routes', () => {
   it('a code older than five minutes is refused', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await send('13800000000')
-    const code = office.state.smsCodes['13800000000']
+    const code = server.state.smsCodes['13800000000']
     vi.setSystemTime(Date.now() + 5 * 60 * 1000 + 1)
     expect(await login('13800000000', code)).toMatchObject({ msg: '验证码已过期，请重新获取' })
   })

@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  ctx: { signIn(phone: string): string }
-}
-
-let office: Office
-let base: string
+const server = useBackoffice()
 let token: string
-
-async function call(method: string, path: string, body?: unknown, auth = token) {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (method: string, path: string, body?: unknown, auth = token) =>
+  server.call(method, path, body, auth)
 
 async function upload(path: string, fields: Record<string, string>, type = 'image/jpeg') {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append('file', new Blob(['\xff\xd8\xff photo'], { type }), 'photo.jpg')
-  const res = await fetch(`${base}/prod-api${path}`, {
+  const res = await fetch(`${server.base}/prod-api${path}`, {
     method: 'POST',
     headers: { Authorization: token },
     body: form,
@@ -34,14 +19,8 @@ async function upload(path: string, fields: Record<string, string>, type = 'imag
   return res.json()
 }
 
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-  token = office.ctx.signIn('13800000000')
+  token = server.office.ctx.signIn('13800000000')
 })
 
 describe('continuing-education routes of the sample back office', () => {

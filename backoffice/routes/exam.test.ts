@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { db: { tokens: Record<string, string> } }
-}
+const server = useBackoffice<{ db: { tokens: Record<string, string> } }>()
+const call = (method: string, path: string, body?: unknown, token = TOKEN) =>
+  server.call(method, path, body, token)
 
 const PAPER = '1790000000000003001'
 const PLAN = '1790000000000002001'
 const TOKEN = 'tk-exam'
-
-let office: Office
-let base: string
-
-async function call(method: string, path: string, body?: unknown, token = TOKEN) {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 /** The chosen option ids per question: the right ones, or the first option everywhere. */
 const handIn = (pick: 'right' | 'first') =>
@@ -58,14 +43,8 @@ const handIn = (pick: 'right' | 'first') =>
     }),
   )
 
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-  office.state.db.tokens[TOKEN] = '13800000000'
+  server.state.db.tokens[TOKEN] = '13800000000'
 })
 
 describe('exam routes of the sample back office', () => {
@@ -142,7 +121,7 @@ describe('exam routes of the sample back office', () => {
     form.append('businessPlanId', PLAN)
     form.append('examTestpaperId', PAPER)
     const face = (f: FormData) =>
-      fetch(`${base}/prod-api/account/userOperation/getUserFaceRecognitionV3`, {
+      fetch(`${server.base}/prod-api/account/userOperation/getUserFaceRecognitionV3`, {
         method: 'POST',
         headers: { Authorization: TOKEN },
         body: f,

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-let office: { listen(port: number): Promise<string>; close(): Promise<void> }
-let base: string
-
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
+const server = useBackoffice()
 
 describe('home routes of the sample back office', () => {
   it('lists every banner without a token, hidden ones included, each with its picture, address and flag', async () => {
-    const res = await (await fetch(`${base}/prod-api/account/appBanner/list`)).json()
+    const res = await (await fetch(`${server.base}/prod-api/account/appBanner/list`)).json()
     expect(res).toMatchObject({ code: 200, total: 3 })
     expect(res.rows.map((b: { flag: number }) => b.flag)).toEqual([0, 0, 1])
     for (const b of res.rows)
@@ -23,9 +14,9 @@ describe('home routes of the sample back office', () => {
   })
 
   it('serves the web pages the banners open', async () => {
-    const res = await (await fetch(`${base}/prod-api/account/appBanner/list`)).json()
+    const res = await (await fetch(`${server.base}/prod-api/account/appBanner/list`)).json()
     for (const { target } of res.rows) {
-      const page = await fetch(`${base}${target}`)
+      const page = await fetch(`${server.base}${target}`)
       expect(page.status).toBe(200)
       expect(await page.text()).toContain('<h1>')
     }

@@ -1,46 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { smsCodes: Record<string, string> }
-}
-
-let office: Office
-let base: string
+const server = useBackoffice()
 let token: string
-
-async function call(method: string, path: string, body?: unknown, auth = token) {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (method: string, path: string, body?: unknown, auth = token) =>
+  server.call(method, path, body, auth)
 
 const CAR_A = '1790000000000000301'
 const CAR_D = '1790000000000000304'
 
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-  await call('GET', '/account/appDriver/sendCode/13800000000', undefined, '')
-  const code = office.state.smsCodes['13800000000']
-  const res = await call(
-    'POST',
-    '/auth/appLogin',
-    { username: '13800000000', smsVerificationCode: code, cid: '0' },
-    '',
-  )
-  token = res.data.access_token
+  token = await server.signIn()
 })
 
 describe('inspection routes of the sample back office', () => {
@@ -183,11 +154,11 @@ describe('inspection routes of the sample back office', () => {
   })
 
   it('answers the reverse geocoder at /map/geocoder in the web API shape', async () => {
-    const res = await (await fetch(`${base}/map/geocoder?key=k&location=116.41,39.91`)).json()
+    const res = await (await fetch(`${server.base}/map/geocoder?key=k&location=116.41,39.91`)).json()
     expect(res).toMatchObject({
       status: '1',
       regeocode: { formatted_address: '北京市朝阳区建国路88号', pois: [{ name: '国贸大厦' }] },
     })
-    expect((await (await fetch(`${base}/map/geocoder?location=x`)).json()).status).toBe('0')
+    expect((await (await fetch(`${server.base}/map/geocoder?location=x`)).json()).status).toBe('0')
   })
 })

@@ -1,39 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { smsCodes: Record<string, string>; db: { orders: Array<Record<string, unknown>> } }
-}
-
-let office: Office
-let base: string
+const server = useBackoffice<{ db: { orders: Array<Record<string, unknown>> } }>()
 let token: string
+const call = (path: string, auth = token) => server.call('GET', path, undefined, auth)
 
-async function call(path: string, auth = token) {
-  const res = await fetch(`${base}/prod-api${path}`, { headers: { Authorization: auth } })
-  return res.json()
-}
-
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-  await call('/account/appDriver/sendCode/13800000000', '')
-  const code = office.state.smsCodes['13800000000']
-  const res = await fetch(`${base}/prod-api/auth/appLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: '13800000000', smsVerificationCode: code, cid: '0' }),
-  })
-  token = (await res.json()).data.access_token
-  office.state.db.orders.push({
+  token = await server.signIn()
+  server.state.db.orders.push({
     phone: '13800000000',
     id: '1790000000000002099',
     orderNumber: 'TH-UNPAID',

@@ -1,39 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { smsCodes: Record<string, string> }
-}
-
-let office: Office
-let base: string
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-
-async function signIn(phone: string) {
-  await call('GET', `/account/appDriver/sendCode/${phone}`)
-  const code = office.state.smsCodes[phone]
-  const res = await call('POST', '/auth/appLogin', { username: phone, smsVerificationCode: code, cid: '0' })
-  return res.data.access_token as string
-}
-
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }))
+const server = useBackoffice()
+const { call, signIn } = server
 
 describe('driver profile route of the sample back office', () => {
   it('changes the avatar of the signed-in driver, which the user record then carries', async () => {

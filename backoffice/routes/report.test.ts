@@ -1,45 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
+
+const server = useBackoffice()
+let token: string
+const call = (method: string, path: string, body?: unknown, auth = token) =>
+  server.call(method, path, body, auth)
 // @ts-expect-error plain JavaScript module
 import { reportMonth } from '../seed-report.mjs'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { smsCodes: Record<string, string> }
-}
-
-let office: Office
-let base: string
-let token: string
-
-async function call(method: string, path: string, body?: unknown, auth = token) {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-  await call('GET', '/account/appDriver/sendCode/13800000000', undefined, '')
-  const code = office.state.smsCodes['13800000000']
-  const res = await call(
-    'POST',
-    '/auth/appLogin',
-    { username: '13800000000', smsVerificationCode: code, cid: '0' },
-    '',
-  )
-  token = res.data.access_token
+  token = await server.signIn()
 })
 
 const month = reportMonth()

@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-// @ts-expect-error plain JavaScript module
-import { createBackoffice } from '../server.mjs'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useBackoffice } from '../test-helpers'
 
-type Office = {
-  listen(port: number): Promise<string>
-  close(): Promise<void>
-  state: { smsCodes: Record<string, string> }
-}
-
-let office: Office
-let base: string
+const server = useBackoffice()
 let token: string
-
-async function call(method: string, path: string, body?: unknown, auth = token) {
-  const res = await fetch(`${base}/prod-api${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (method: string, path: string, body?: unknown, auth = token) =>
+  server.call(method, path, body, auth)
 
 const SHUNDA = '1790000000000001001'
 const list = async (query: string) =>
@@ -30,22 +15,8 @@ const list = async (query: string) =>
 const planDetail = async (id: number, dept = SHUNDA) =>
   (await call('GET', `/account/businessPlan/${id}/0/${dept}`)).data
 
-beforeAll(async () => {
-  office = await createBackoffice({ testMode: true, quiet: true })
-  base = await office.listen(0)
-})
-afterAll(() => office.close())
 beforeEach(async () => {
-  await fetch(`${base}/__test/reset`, { method: 'POST' })
-  await call('GET', '/account/appDriver/sendCode/13800000000', undefined, '')
-  const code = office.state.smsCodes['13800000000']
-  const res = await call(
-    'POST',
-    '/auth/appLogin',
-    { username: '13800000000', smsVerificationCode: code, cid: '0' },
-    '',
-  )
-  token = res.data.access_token
+  token = await server.signIn()
 })
 
 describe('study routes of the sample back office', () => {
@@ -150,16 +121,20 @@ describe('study routes of the sample back office', () => {
   })
 
   it('serves the sample videos in byte ranges, so a player can seek', async () => {
-    const whole = await fetch(`${base}/app/study/video/lesson-1.webm`)
+    const whole = await fetch(`${server.base}/app/study/video/lesson-1.webm`)
     const size = (await whole.arrayBuffer()).byteLength
     expect(whole.headers.get('accept-ranges')).toBe('bytes')
-    const part = await fetch(`${base}/app/study/video/lesson-1.webm`, { headers: { Range: 'bytes=100-199' } })
+    const part = await fetch(`${server.base}/app/study/video/lesson-1.webm`, {
+      headers: { Range: 'bytes=100-199' },
+    })
     expect(part.status).toBe(206)
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`)
     expect((await part.arrayBuffer()).byteLength).toBe(100)
-    const tail = await fetch(`${base}/app/study/video/lesson-1.webm`, { headers: { Range: 'bytes=-10' } })
+    const tail = await fetch(`${server.base}/app/study/video/lesson-1.webm`, {
+      headers: { Range: 'bytes=-10' },
+    })
     expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`)
-    const beyond = await fetch(`${base}/app/study/video/lesson-1.webm`, {
+    const beyond = await fetch(`${server.base}/app/study/video/lesson-1.webm`, {
       headers: { Range: `bytes=${size}-` },
     })
     expect(beyond.status).toBe(416)

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, PHONE, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
 const DAY = 86400 * 1000
-
-const waitHome = (page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('.page-view')].some(
-      (el) => el.style.display !== 'none' && el.dataset.route === '/pages/home/home',
-    ),
-  )
 
 /** API requests that left the browser, as the browser saw them. */
 function watchApi(page) {
@@ -36,7 +28,7 @@ describe('account services in the browser', () => {
     await t.page.goto(t.url())
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
-    await waitHome(t.page)
+    await waitRoute(t.page, '/pages/home/home')
     logs.length = 0
   })
 

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, waitRoute } from './harness.mjs'
 
 const visibleRoute = (page) =>
   page.evaluate(() => {
     const views = [...document.querySelectorAll('.page-view')].filter((el) => el.style.display !== 'none')
     return views.map((el) => el.dataset.route)
   })
-
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
 
 describe('app shell', () => {
   let t

@@ -1,13 +1,7 @@
 // Capture operations against Chromium's fake camera: face video and its still, face photo, picture chooser.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
-
-// A 2×2 PNG of our own, the picture handed to the file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
+import { startApp, PNG } from './harness.mjs'
 
 /** Starts an operation of the app's common utilities; its outcome lands in window.__outcome. */
 const start = (page, op, ...args) =>

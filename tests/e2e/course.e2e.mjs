@@ -2,39 +2,11 @@
 // by photo, the refused seek ahead and the progress records the server receives.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, PNG, signIn, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
 const SHUNDA = '1790000000000001001'
 const SAVE = '/account/appPlanStudy/editPlanDriverStudy'
 const FACE = '/account/appPlanStudy/study/faceV2'
-// A 2×2 PNG of our own, handed to the camera's file chooser as the face photo.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
-
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
-
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-    },
-    { phone: PHONE, code },
-  )
-}
 
 const course = (page) => page.locator('.page-view[data-route="/package/study/studyIndex/index"]')
 

@@ -3,64 +3,13 @@
 // record the sample back office received.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, draw, onTop, shot, signIn, toast, topEntry, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+
 const ADD = '/account/InspectDailyRecord/add'
 const CAR_A = '1790000000000000301'
-
-// A 2×2 PNG of our own, the shot handed to the camera input.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
-const shot = (name) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/getUserDeptInfo')
-      await store.dispatch('userInfo/initData')
-    },
-    { phone: PHONE, code },
-  )
-}
-
-const top = (page) =>
-  page.evaluate(() => {
-    const { route, query } = window.__tuhengbao.host.nav.current()
-    return { route, query }
-  })
-const waitRoute = (page, route) =>
-  page.waitForFunction((r) => window.__tuhengbao.host.nav.current()?.route === r, route)
-/** The shown part of the top page. */
-const onTop = (page, selector) => page.locator(`.page-view:visible ${selector}`)
-const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
-
-/** Draws strokes across the pad with the mouse, clear of the button column at its left edge. */
-async function draw(page, strokes, zigs = 8) {
-  const box = await page.locator('.s-exam-drawing__canvas').boundingBox()
-  const rowHeight = box.height / (strokes + 1)
-  const left = box.x + 90
-  const width = box.width - 110
-  for (let s = 0; s < strokes; s++) {
-    const y = box.y + rowHeight * (s + 1)
-    await page.mouse.move(left, y)
-    await page.mouse.down()
-    for (let i = 1; i <= zigs; i++) {
-      await page.mouse.move(left + (width * i) / zigs, y + (i % 2 ? -rowHeight / 3 : rowHeight / 3), {
-        steps: 6,
-      })
-    }
-    await page.mouse.up()
-  }
-}
 
 /** An item row of the daily form by its name. */
 const itemRow = (page, name) => onTop(page, '[data-testid="item"]').filter({ hasText: name })
@@ -79,7 +28,7 @@ describe('daily inspection', () => {
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
     await t.page.evaluate(() => window.__tuhengbao.jump('/package/mine/daily-inspection'))
     await onTop(t.page, '[data-testid="day-card"]').first().waitFor()
   })
@@ -87,12 +36,12 @@ describe('daily inspection', () => {
   test('a new check: car, location, photos, items with one abnormal, signature, the record sent and the assignment opened', async () => {
     assert.deepEqual(await onTop(t.page, '.daily-list__plate').allTextContents(), ['京B67890', '京D13579'])
     await onTop(t.page, '.daily-list__add').click()
-    await waitRoute(t.page, '/package/mine/selCar')
+    await waitRoute(t.page, '/package/mine/selCar', { nav: true })
     await onTop(t.page, '[data-testid="bound-chip"]').filter({ hasText: '京A12345' }).click()
     await onTop(t.page, '.sel-car__add').click()
 
-    await waitRoute(t.page, '/package/mine/daily-details')
-    assert.deepEqual((await top(t.page)).query, { plateNumber: '京A12345', carid: CAR_A, addkey: '1' })
+    await waitRoute(t.page, '/package/mine/daily-details', { nav: true })
+    assert.deepEqual((await topEntry(t.page)).query, { plateNumber: '京A12345', carid: CAR_A, addkey: '1' })
     // The position is reverse-geocoded by the map service stand-in, GCJ-02 "longitude,latitude".
     await onTop(t.page, '[data-testid="address"]').filter({ hasText: '北京市朝阳区建国路88号' }).waitFor()
     const geocoder = (await t.office.requests()).find((r) => r.path === '/map/geocoder')
@@ -108,7 +57,7 @@ describe('daily inspection', () => {
     // Every item normal, then one abnormal with its evidence.
     await onTop(t.page, '[aria-label="全部正常"]').click()
     await itemRow(t.page, '轮胎气压正常').getByRole('button', { name: '异常' }).click()
-    await waitRoute(t.page, '/package/mine/daily-upload')
+    await waitRoute(t.page, '/package/mine/daily-upload', { nav: true })
     assert.equal(await onTop(t.page, '.c-base-page__title').textContent(), '三检整改')
     await onTop(t.page, '.m-upload input[type="file"]').setInputFiles([
       shot('tyre-1.png'),
@@ -119,12 +68,12 @@ describe('daily inspection', () => {
     await onTop(t.page, 'input[aria-label="隐患描述"]').fill('左前轮胎鼓包')
     await onTop(t.page, '.abnormal__save').click()
 
-    await waitRoute(t.page, '/package/mine/daily-details')
+    await waitRoute(t.page, '/package/mine/daily-details', { nav: true })
     assert.equal(await itemRow(t.page, '轮胎气压正常').locator('.daily-form__mark--err').count(), 1)
     await onTop(t.page, '.daily-form__save').click()
 
-    await waitRoute(t.page, '/package/common/c-sign')
-    assert.deepEqual((await top(t.page)).query, {
+    await waitRoute(t.page, '/package/common/c-sign', { nav: true })
+    assert.deepEqual((await topEntry(t.page)).query, {
       type: 'signdriver',
       pageUrl: '/package/mine/daily-details',
       index: '0',
@@ -134,7 +83,7 @@ describe('daily inspection', () => {
     await draw(t.page, 7)
     await t.page.getByRole('button', { name: '确定' }).click()
     await toast(t.page).filter({ hasText: '信息提交成功' }).waitFor()
-    await waitRoute(t.page, '/package/mine/daily-end')
+    await waitRoute(t.page, '/package/mine/daily-end', { nav: true })
 
     const requests = await t.office.requests()
     const [sent] = requests.filter((r) => r.path === ADD)
@@ -166,7 +115,7 @@ describe('daily inspection', () => {
     )
 
     // The assignment opens for the new record, which the back office stored with the stage done.
-    const { query } = await top(t.page)
+    const { query } = await topEntry(t.page)
     assert.deepEqual(query, { pageCome: 'signdriver', id: query.id })
     const db = await t.office.db()
     const day = db.inspection.days.find((d) => d.carId === CAR_A && d.records[0] === query.id)
@@ -176,7 +125,7 @@ describe('daily inspection', () => {
 
   test('an existing vehicle-day opens on its pending stage; a blocked stage tab says why', async () => {
     await onTop(t.page, '[data-testid="day-card"]').filter({ hasText: '京D13579' }).click()
-    await waitRoute(t.page, '/package/mine/daily-details')
+    await waitRoute(t.page, '/package/mine/daily-details', { nav: true })
     await onTop(t.page, '.daily-form__tab--on').filter({ hasText: '行车中' }).waitFor()
     await onTop(t.page, '.daily-form__group-name').filter({ hasText: '行驶状态' }).waitFor()
     await onTop(t.page, '[data-testid="stage-tab"]').filter({ hasText: '收车后' }).click()

@@ -2,38 +2,17 @@
 // files, the submission and its result; a refused registration goes home.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { PHONE, PNG, onTop, signIn, startApp, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Route waits go by the page stack. */
+const NAV = { nav: true, timeout: 10000 }
+
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['getUserDeptInfo'] }
+
 const CITY = '/package/ContinuingEducation/SelectCity'
 const FORM = '/package/ContinuingEducation/dataSubmitting'
 const RESULT = '/package/ContinuingEducation/AuthenticationOk'
-
-// A 2×2 PNG of our own, the photo handed to the file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
-
-const waitRoute = (page, route) =>
-  page.waitForFunction((r) => window.__tuhengbao?.host.nav.current()?.route === r, route, { timeout: 10000 })
-const top = (page) => page.locator('.page-view:visible')
-
-/** Signs the driver in through the catalogue, as the sign-in page does, and loads the memberships. */
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/getUserDeptInfo')
-    },
-    { phone: PHONE, code },
-  )
-}
 
 /** The continuing-education rule set switching the three sections. */
 const rules = (flag) => ({
@@ -57,7 +36,7 @@ async function photo(page, scope, title) {
 /** Opens the row's picker, taps an option of each column and confirms. */
 async function pick(page, scope, label, options = []) {
   await scope.locator(`.form__pick[aria-label="${label}"]`).click()
-  const popup = top(page).locator('.van-popup:visible')
+  const popup = onTop(page).locator('.van-popup:visible')
   await popup.waitFor()
   const columns = popup.locator('.van-picker-column')
   for (let c = 0; c < options.length; c++) {
@@ -79,27 +58,27 @@ describe('continuing-education registration', () => {
     await t.page.goto(t.url())
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home')
-    await signIn(t)
+    await waitRoute(t.page, '/pages/home/home', NAV)
+    await signIn(t, SIGNED_IN)
   })
 
   test('choose a city and a company, fill the form with photos from files, submit and see the result', async () => {
     await t.office.script(rules('1'))
     await t.page.evaluate((url) => window.__tuhengbao.jump(url), CITY)
-    await waitRoute(t.page, CITY)
-    const city = top(t.page)
+    await waitRoute(t.page, CITY, NAV)
+    const city = onTop(t.page)
     await city.locator('.select__group', { hasText: '四川省' }).waitFor()
     await city.locator('.select__item', { hasText: '遂宁市' }).click()
     const confirm = city.locator('.select__confirm-dialog [role="dialog"]')
     assert.equal((await confirm.locator('.select__choice').textContent()).trim(), '四川省遂宁市')
     await confirm.getByRole('button', { name: '确定选择' }).click()
-    await waitRoute(t.page, FORM)
+    await waitRoute(t.page, FORM, NAV)
     assert.deepEqual(JSON.parse(await t.page.evaluate(() => localStorage.getItem('education'))), {
       CityID: '510900000000',
       CityName: '遂宁市',
     })
 
-    const form = top(t.page)
+    const form = onTop(t.page)
     await form
       .locator('.form__pick[aria-label="培训机构"]', { hasText: '遂宁市交通驾驶员培训学校' })
       .waitFor()
@@ -123,17 +102,17 @@ describe('continuing-education registration', () => {
     await pick(t.page, card, '初次发证时间')
     await pick(t.page, card, '有效期至')
     await card.locator('.form__pick[aria-label="所属企业"]').click()
-    await waitRoute(t.page, '/package/ContinuingEducation/SelectEnterprise')
-    await top(t.page).locator('.select__item', { hasText: '遂宁安途物流有限公司' }).click()
-    await waitRoute(t.page, FORM)
+    await waitRoute(t.page, '/package/ContinuingEducation/SelectEnterprise', NAV)
+    await onTop(t.page).locator('.select__item', { hasText: '遂宁安途物流有限公司' }).click()
+    await waitRoute(t.page, FORM, NAV)
     await card.locator('.form__pick[aria-label="所属企业"]', { hasText: '遂宁安途物流有限公司' }).waitFor()
     assert.equal((await card.locator('.form__pick[aria-label="学习课时"]').textContent()).trim(), '24课时')
     await form.getByLabel('手机号码').fill(PHONE)
     const frontShown = await form.locator('.upload[aria-label="上传驾驶证首页照片"] img').getAttribute('src')
 
     await form.getByRole('button', { name: '确认提交' }).click()
-    await waitRoute(t.page, RESULT)
-    const result = top(t.page)
+    await waitRoute(t.page, RESULT, NAV)
+    const result = onTop(t.page)
     await result.getByText('提交资料完成').waitFor()
     assert.equal((await result.locator('.result__button').textContent()).trim(), '返回首页')
 
@@ -166,7 +145,7 @@ describe('continuing-education registration', () => {
     assert.equal(frontShown, sent.body.drivingLicenseFrontImg)
 
     await result.locator('.result__button').click()
-    await waitRoute(t.page, '/pages/home/home')
+    await waitRoute(t.page, '/pages/home/home', NAV)
     assert.deepEqual(await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.map((e) => e.route)), [
       '/pages/home/home',
     ])
@@ -181,13 +160,13 @@ describe('continuing-education registration', () => {
       body: { code: 500, msg: '本期报名已截止' },
     })
     await t.page.evaluate((url) => window.__tuhengbao.jump(url), FORM)
-    await waitRoute(t.page, FORM)
-    const form = top(t.page)
+    await waitRoute(t.page, FORM, NAV)
+    const form = onTop(t.page)
     await form.getByLabel('手机号码').fill(PHONE)
     await form.getByRole('button', { name: '确认提交' }).click()
     await form.locator('.c-base-tip__box', { hasText: '本期报名已截止' }).waitFor()
     const shown = Date.now()
-    await waitRoute(t.page, '/pages/home/home')
+    await waitRoute(t.page, '/pages/home/home', NAV)
     const waited = Date.now() - shown
     assert.ok(waited >= 2300 && waited < 4000, `went home after ${waited} ms`)
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.Education.Enterprise.length), 0)

@@ -2,21 +2,13 @@
 // practice run that sends nothing.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, PHONE, PNG, shown } from './harness.mjs'
 
-const PHONE = '13800000000'
 const TOKEN = 'tk-e2e-exam'
 const PAPER = '1790000000000003001'
 const PLAN = '1790000000000002001'
 const START = `/package/study/exam-start?examId=${PAPER}&planId=${PLAN}&deptId=101`
-// A 2×2 PNG of our own, the face photo handed to the camera chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
 
-/** The page of a route as the driver sees it (the one shown). */
-const shown = (page, route) => page.locator(`.page-view[data-route="${route}"]:visible`)
 const requestsTo = async (t, path) => (await t.office.requests()).filter((r) => r.path === path)
 
 /** Taps the options of the question shown by their exact texts. */

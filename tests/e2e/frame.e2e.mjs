@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, onTop, topRoute, waitRoute } from './harness.mjs'
 
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
-const topRoute = (page) => page.evaluate(() => window.__tuhengbao.host.nav.current().route)
 const commit = (page, type, payload) =>
   page.evaluate(([t, p]) => window.__tuhengbao.store.commit(t, p), [type, payload])
 const jump = (page, url) => page.evaluate((u) => window.__tuhengbao.jump(u), url)
-/** The shown part of the top page. */
-const onTop = (page, selector) => page.locator(`.page-view:visible ${selector}`)
 const shownDialogs = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('.page-view [data-dialog]')]

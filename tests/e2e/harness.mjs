@@ -130,3 +130,91 @@ export async function startApp({ bridge, storage, viewport = { width: 375, heigh
     },
   }
 }
+
+/** The driver the seeded back office knows. */
+export const PHONE = '13800000000'
+
+// A 2×2 PNG of our own, the picture handed to file choosers and the camera.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
+  'base64',
+)
+/** A file for `setFiles` holding the PNG. */
+export const shot = (name) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+/**
+ * Waits until `route` is up: by default until its page view is shown; with `nav` until it tops the page
+ * stack. `timeout` in ms, Playwright's default when left out.
+ */
+export function waitRoute(page, route, { nav = false, timeout } = {}) {
+  const options = timeout === undefined ? {} : { timeout }
+  if (nav)
+    return page.waitForFunction((r) => window.__tuhengbao?.host.nav.current()?.route === r, route, options)
+  return page.waitForFunction(
+    (r) =>
+      [...document.querySelectorAll('.page-view')].some(
+        (el) => el.style.display !== 'none' && el.dataset.route === r,
+      ),
+    route,
+    options,
+  )
+}
+
+/** The route on top of the page stack. */
+export const topRoute = (page) => page.evaluate(() => window.__tuhengbao?.host.nav.current()?.route)
+/** Route and query on top of the page stack. */
+export const topEntry = (page) =>
+  page.evaluate(() => {
+    const { route, query } = window.__tuhengbao.host.nav.current()
+    return { route, query }
+  })
+/** The shown page view, or what matches `selector` inside it. */
+export const onTop = (page, selector = '') => page.locator(`.page-view:visible ${selector}`.trim())
+/** The page view of a route, shown or not. */
+export const view = (page, route) => page.locator(`.page-view[data-route="${route}"]`)
+/** The page view of a route as the driver sees it (only when shown). */
+export const shown = (page, route) => page.locator(`.page-view[data-route="${route}"]:visible`)
+/** Toasts with text. */
+export const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
+
+/**
+ * Signs a driver in through the catalogue with the SMS code the back office issued, and stores the
+ * token. `load`: store actions of "userInfo" to run in order afterwards; given, the token also goes
+ * into the store first.
+ */
+export async function signIn(t, { phone = PHONE, load } = {}) {
+  await t.page.evaluate((p) => window.__tuhengbao.apis.getVerifyCode(p), phone)
+  const code = await t.office.smsCode(phone)
+  await t.page.evaluate(
+    async ({ phone, code, load }) => {
+      const { apis, setToken, store } = window.__tuhengbao
+      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
+      setToken(res.data.access_token)
+      if (!load) return
+      store.commit('userInfo/setToken', res.data.access_token)
+      for (const action of load) await store.dispatch(`userInfo/${action}`)
+    },
+    { phone, code, load },
+  )
+}
+
+/** Zigzag strokes across the signature pad with the mouse, clear of its button column. */
+export async function draw(page, strokes, zigs = 8) {
+  const pad = page.locator('.s-exam-drawing__canvas')
+  await pad.waitFor()
+  const box = await pad.boundingBox()
+  const rowHeight = box.height / (strokes + 1)
+  const left = box.x + 90
+  const width = box.width - 110
+  for (let s = 0; s < strokes; s++) {
+    const y = box.y + rowHeight * (s + 1)
+    await page.mouse.move(left, y)
+    await page.mouse.down()
+    for (let i = 1; i <= zigs; i++) {
+      await page.mouse.move(left + (width * i) / zigs, y + (i % 2 ? -rowHeight / 3 : rowHeight / 3), {
+        steps: 6,
+      })
+    }
+    await page.mouse.up()
+  }
+}

@@ -2,37 +2,12 @@
 // the enterprise choice for a driver of two enterprises with none stored.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, onTop, signIn, topRoute, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+
 const SHUNDA = '1790000000000001001'
-
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
-const topRoute = (page) => page.evaluate(() => window.__tuhengbao.host.nav.current().route)
-const onTop = (page, selector) => page.locator(`.page-view:visible ${selector}`)
-
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/getUserDeptInfo')
-      await store.dispatch('userInfo/initData')
-    },
-    { phone: PHONE, code },
-  )
-}
 
 describe('home tab in the browser', () => {
   let t
@@ -46,7 +21,7 @@ describe('home tab in the browser', () => {
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await waitRoute(t.page, '/pages/home/home')
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
     // Started again signed in, with the first enterprise stored by the sign-in.
     await t.page.reload()
     await waitRoute(t.page, '/pages/home/home')

@@ -2,55 +2,17 @@
 // time and signed with the mouse, an order whose payment needs the native shell, and cache clearing.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { PHONE, startApp, draw, signIn, toast, topRoute, view, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
+
 const SHUNDA = '1790000000000001001'
 const NOTICE = '1790000000000003001'
 const ARTICLE = '1790000000000003002'
 
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/initData')
-      await store.dispatch('userInfo/getUserDeptInfo')
-    },
-    { phone: PHONE, code },
-  )
-}
-
-const topRoute = (page) => page.evaluate(() => window.__tuhengbao.host.nav.current()?.route)
-const waitRoute = (page, route) =>
-  page.waitForFunction((r) => window.__tuhengbao.host.nav.current()?.route === r, route)
 const jump = (page, url, params) =>
   page.evaluate(({ url, params }) => window.__tuhengbao.jump(url, params), { url, params })
-/** The top page's view; pages below stay in the document. */
-const view = (page, route) => page.locator(`.page-view[data-route="${route}"]`)
-const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
-
-/** Zigzag strokes across the pad with the mouse, clear of its button column. */
-async function draw(page, strokes, zigs = 8) {
-  const box = await page.locator('.s-exam-drawing__canvas').boundingBox()
-  const rowHeight = box.height / (strokes + 1)
-  const left = box.x + 90
-  const width = box.width - 110
-  for (let s = 0; s < strokes; s++) {
-    const y = box.y + rowHeight * (s + 1)
-    await page.mouse.move(left, y)
-    await page.mouse.down()
-    for (let i = 1; i <= zigs; i++) {
-      const x = left + (width * i) / zigs
-      await page.mouse.move(x, y + (i % 2 ? -rowHeight / 3 : rowHeight / 3), { steps: 6 })
-    }
-    await page.mouse.up()
-  }
-}
 
 describe('messages, orders and settings', () => {
   let t
@@ -64,7 +26,7 @@ describe('messages, orders and settings', () => {
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
   })
 
   test('the message list shows the notices of the current enterprise with their states', async () => {
@@ -100,14 +62,14 @@ describe('messages, orders and settings', () => {
       () => document.querySelectorAll('.page-view [data-testid="message-row"]').length === 2,
     )
     await list.locator('[data-testid="message-row"]').first().click()
-    await waitRoute(t.page, '/package/mine/mine-message-details')
+    await waitRoute(t.page, '/package/mine/mine-message-details', { nav: true })
     const query = await t.page.evaluate(() => window.__tuhengbao.host.nav.current().query)
     assert.deepEqual(query, { id: NOTICE, type: '0', driverDeptId: SHUNDA })
     const details = view(t.page, '/package/mine/mine-message-details')
     await details.getByText('您的驾驶证将于30天后到期').waitFor()
     assert.equal(await details.locator('[data-testid="sign-button"]').count(), 0)
     await details.getByRole('button', { name: '返回' }).click()
-    await waitRoute(t.page, '/package/mine/mine-message')
+    await waitRoute(t.page, '/package/mine/mine-message', { nav: true })
     await list.locator('.m-message-list__state', { hasText: '已完成' }).waitFor()
     assert.deepEqual(t.errors, [])
   })
@@ -118,7 +80,7 @@ describe('messages, orders and settings', () => {
     await jump(t.page, '/package/mine/mine-message')
     const list = view(t.page, '/package/mine/mine-message')
     await list.locator('[data-testid="message-row"]', { hasText: '春季安全检查' }).click()
-    await waitRoute(t.page, '/package/mine/mine-message-details')
+    await waitRoute(t.page, '/package/mine/mine-message-details', { nav: true })
     const details = view(t.page, '/package/mine/mine-message-details')
     const button = details.locator('[data-testid="sign-button"]')
     await button.filter({ hasText: /阅读\(\d秒\)/ }).waitFor()
@@ -130,7 +92,7 @@ describe('messages, orders and settings', () => {
     assert.equal((await details.locator('[data-testid="message-state"]').textContent()).trim(), '未签名')
 
     await button.click()
-    await waitRoute(t.page, '/package/mine/mine-message-sign')
+    await waitRoute(t.page, '/package/mine/mine-message-sign', { nav: true })
     const signQuery = await t.page.evaluate(() => window.__tuhengbao.host.nav.current().query)
     assert.deepEqual(signQuery, { articleId: ARTICLE, readTime: '3', targetId: SHUNDA })
     await t.page.locator('.s-exam-drawing__canvas').waitFor()
@@ -138,7 +100,7 @@ describe('messages, orders and settings', () => {
     await t.page.getByRole('button', { name: '确定' }).click()
     await toast(t.page).filter({ hasText: '签名成功' }).waitFor()
 
-    await waitRoute(t.page, '/package/mine/mine-message')
+    await waitRoute(t.page, '/package/mine/mine-message', { nav: true })
     const received = await t.office.requests()
     const upload = received.find((r) => r.path === '/file/upload')
     assert.equal(upload.files.file.type, 'image/png')
@@ -179,7 +141,7 @@ describe('messages, orders and settings', () => {
     assert.equal((await card.locator('.c-order-card__status').textContent()).trim(), '未完成')
     assert.equal((await card.locator('.c-order-card__amount').textContent()).trim(), '¥1,234.50')
     await card.getByRole('button', { name: '立即支付' }).click()
-    await waitRoute(t.page, '/package/mine/mine-order-detail')
+    await waitRoute(t.page, '/package/mine/mine-order-detail', { nav: true })
     // The detail page took the list's place.
     const stack = await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.map((e) => e.route))
     assert.equal(stack.includes('/package/mine/mine-order'), false)
@@ -197,7 +159,7 @@ describe('messages, orders and settings', () => {
 
     // Back leads to a fresh list, where the order is still unpaid.
     await detail.getByRole('button', { name: '返回' }).click()
-    await waitRoute(t.page, '/package/mine/mine-order')
+    await waitRoute(t.page, '/package/mine/mine-order', { nav: true })
     await list
       .locator('[data-testid="order-card"]', { hasText: '2026年度继续教育' })
       .getByRole('button', { name: '立即支付' })

@@ -2,44 +2,14 @@
 // and identity with pictures from a file and a face video from the fake camera.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, PNG, onTop, signIn, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+
 const NEW_PHONE = '13900001234'
 
-// A 2×2 PNG of our own, the picture handed to the file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
-
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
-/** The shown part of the top page. */
-const onTop = (page, selector) => page.locator(`.page-view:visible ${selector}`)
 const squash = (s) => s.replace(/\s+/g, ' ').trim()
-
-async function signIn(t, phone = PHONE) {
-  await t.page.evaluate((p) => window.__tuhengbao.apis.getVerifyCode(p), phone)
-  const code = await t.office.smsCode(phone)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/getUserDeptInfo')
-      await store.dispatch('userInfo/initData')
-    },
-    { phone, code },
-  )
-}
 
 async function openMine(t) {
   await t.page.evaluate(() => window.__tuhengbao.jump('/pages/mine/mine'))
@@ -61,7 +31,7 @@ describe('mine tab in the browser', () => {
   })
 
   test('signed in, the user card shows the name, the masked phone and ID, and the unread count', async () => {
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
     await openMine(t)
     const card = onTop(t.page, '.m-user-info')
     await card.locator('[data-testid="user-name"]').waitFor()
@@ -92,7 +62,7 @@ describe('mine tab in the browser', () => {
   })
 
   test('the common services open the inspection lists, and the learning report for a manager', async () => {
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
     await openMine(t)
     const service = (name) => onTop(t.page, `[data-testid="service-${name}"]`)
     await service('LearningReport').waitFor()
@@ -111,7 +81,7 @@ describe('mine tab in the browser', () => {
   })
 
   test('log-out after its question empties local storage and shows the signed-out card on the tab', async () => {
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
     await openMine(t)
     assert.ok(Object.keys(await t.storage()).includes('servedepend'))
     await onTop(t.page, '.mine__sign-out').click()
@@ -127,7 +97,7 @@ describe('mine tab in the browser', () => {
   })
 
   test('the real-name road: both sides from a file, consent, a face video from the fake camera, completed', async () => {
-    await signIn(t, NEW_PHONE)
+    await signIn(t, { ...SIGNED_IN, phone: NEW_PHONE })
     await openMine(t)
     // A driver who is not real-named gets the tip layer's prompt; "去实名" opens the identity page.
     const prompt = t.page.locator('.page-view:visible .tui-dialog', {

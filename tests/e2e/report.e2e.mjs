@@ -2,27 +2,11 @@
 // the sample back office.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, signIn, view } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
 
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/initData')
-      await store.dispatch('userInfo/getUserDeptInfo')
-    },
-    { phone: PHONE, code },
-  )
-}
-
-const view = (page, route) => page.locator(`.page-view[data-route="${route}"]`)
 const REPORT = '/package/LearningReport/index/index'
 const PERSONNEL = '/package/LearningReport/PersonnelList/index'
 const CERTIFICATE = '/package/study/cat-certificates'
@@ -39,7 +23,7 @@ describe('learning report and certificate', () => {
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
   })
 
   test('the report loads the current month at once and its row opens the paged personnel list', async () => {

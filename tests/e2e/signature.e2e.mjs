@@ -2,51 +2,14 @@
 // exported picture and the upload of the accepted signature.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, draw, signIn, toast, topRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['initData'] }
+
 const PLAN = '3003'
 const UPLOAD = '/account/businessPlanDriver/addInformation'
 
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/initData')
-    },
-    { phone: PHONE, code },
-  )
-}
-
-const topRoute = (page) => page.evaluate(() => window.__tuhengbao.host.nav.current()?.route)
-
-/**
- * Draws strokes across the pad with the mouse, each a zigzag of `zigs` turns, clear of the button
- * column at the pad's left edge.
- */
-async function draw(page, strokes, zigs = 8) {
-  const box = await page.locator('.s-exam-drawing__canvas').boundingBox()
-  const rowHeight = box.height / (strokes + 1)
-  const left = box.x + 90
-  const width = box.width - 110
-  for (let s = 0; s < strokes; s++) {
-    const y = box.y + rowHeight * (s + 1)
-    await page.mouse.move(left, y)
-    await page.mouse.down()
-    for (let i = 1; i <= zigs; i++) {
-      const x = left + (width * i) / zigs
-      await page.mouse.move(x, y + (i % 2 ? -rowHeight / 3 : rowHeight / 3), { steps: 6 })
-    }
-    await page.mouse.up()
-  }
-}
-
-const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
 const signatureUploads = async (t) => (await t.office.requests()).filter((r) => r.path === UPLOAD)
 
 describe('exam signature page', () => {
@@ -61,7 +24,7 @@ describe('exam signature page', () => {
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
     await t.page.evaluate(
       (plan) => window.__tuhengbao.jump('/package/study/exam-signature', { planId: plan, examId: '5' }),
       PLAN,

@@ -2,29 +2,25 @@
 // through a fake native shell.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, PHONE, onTop, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Route waits go by the page stack. */
+const NAV = { nav: true, timeout: 10000 }
 
-const waitRoute = (page, route) =>
-  page.waitForFunction((r) => window.__tuhengbao?.host.nav.current()?.route === r, route, { timeout: 10000 })
-
-/** The visible page. */
-const top = (page) => page.locator('.page-view:visible')
-const tipTitle = (page) => top(page).locator('.c-base-tip__box .c-base-tip__title')
+const tipTitle = (page) => onTop(page).locator('.c-base-tip__box .c-base-tip__title')
 
 /** Raises the login prompt on the home tab and taps "确定". */
 async function confirmLoginPrompt(t) {
   await t.page.goto(t.url())
-  await waitRoute(t.page, '/pages/home/home')
+  await waitRoute(t.page, '/pages/home/home', NAV)
   await t.page.evaluate(() => window.__tuhengbao.store.commit('userInfo/setDialogState', true))
-  const prompt = top(t.page).locator('[data-dialog="login"]')
+  const prompt = onTop(t.page).locator('[data-dialog="login"]')
   await prompt.getByText('未登录，前往登录').waitFor()
   await prompt.getByRole('button', { name: '确定' }).click()
 }
 
 async function requestCode(page, phone) {
-  const form = top(page)
+  const form = onTop(page)
   await form.getByLabel('手机号', { exact: true }).fill(phone)
   await form.locator('.login__tick').click()
   await form.getByRole('button', { name: '获取验证码' }).click()
@@ -47,8 +43,8 @@ describe('SMS sign-in', () => {
   test('from the login prompt to the home tab, signed in with the token stored and the user loaded', async () => {
     await confirmLoginPrompt(t)
     // No native shell: the one-key login fails at once and the SMS sign-in page opens.
-    await waitRoute(t.page, '/package/common/login')
-    const form = top(t.page)
+    await waitRoute(t.page, '/package/common/login', NAV)
+    const form = onTop(t.page)
     await form.getByText('您好，请先登录').waitFor()
     await requestCode(t.page, PHONE)
     await form.getByText('剩余60秒').waitFor()
@@ -57,7 +53,7 @@ describe('SMS sign-in', () => {
     assert.match(code, /^\d{6}$/)
     await form.getByLabel('验证码').fill(code.slice(0, 4))
     await form.getByRole('button', { name: '立即登录' }).click()
-    await waitRoute(t.page, '/pages/home/home')
+    await waitRoute(t.page, '/pages/home/home', NAV)
 
     const stored = await t.storage()
     const token = stored.__TOKEN__?.value
@@ -74,8 +70,8 @@ describe('SMS sign-in', () => {
 
   test('a wrong code shows the server message and signs nobody in; a bad number shows the toast', async () => {
     await t.page.goto(t.url('/package/common/login'))
-    await waitRoute(t.page, '/package/common/login')
-    const form = top(t.page)
+    await waitRoute(t.page, '/package/common/login', NAV)
+    const form = onTop(t.page)
     await form.getByLabel('手机号', { exact: true }).fill('12345678901')
     await form.locator('.login__tick').click()
     await form.getByRole('button', { name: '获取验证码' }).click()
@@ -102,8 +98,8 @@ describe('SMS sign-in', () => {
 
   test('the code-entry page signs in with all six digits', async () => {
     await t.page.goto(t.url(`/package/common/login-verify-code?phoneNum=${PHONE}`))
-    await waitRoute(t.page, '/package/common/login-verify-code')
-    const form = top(t.page)
+    await waitRoute(t.page, '/package/common/login-verify-code', NAV)
+    const form = onTop(t.page)
     await form.getByText('已发送至手机138****0000').waitFor()
     let code = null
     for (let i = 0; i < 50 && !code; i++) {
@@ -112,26 +108,26 @@ describe('SMS sign-in', () => {
     }
     assert.match(code, /^\d{6}$/)
     await form.getByLabel('验证码').pressSequentially(code)
-    await waitRoute(t.page, '/pages/home/home')
+    await waitRoute(t.page, '/pages/home/home', NAV)
     assert.match((await t.storage()).__TOKEN__.value, /^tk-/)
   })
 
   test('the agreement link opens the web-view page; a javascript: address is refused', async () => {
     await t.page.goto(t.url('/package/common/login'))
-    await waitRoute(t.page, '/package/common/login')
-    await top(t.page).getByText('用户服务协议').click()
-    await waitRoute(t.page, '/package/common/web-view')
-    assert.equal(await top(t.page).locator('iframe').count(), 1)
+    await waitRoute(t.page, '/package/common/login', NAV)
+    await onTop(t.page).getByText('用户服务协议').click()
+    await waitRoute(t.page, '/package/common/web-view', NAV)
+    assert.equal(await onTop(t.page).locator('iframe').count(), 1)
     // The agreement page is shown, filling the page but for a strip at the top and the bottom.
-    const frame = top(t.page).frameLocator('iframe')
+    const frame = onTop(t.page).frameLocator('iframe')
     await frame.getByRole('heading', { name: '用户服务协议' }).waitFor()
     await t.page.waitForTimeout(1100)
-    const box = await top(t.page).locator('iframe').boundingBox()
+    const box = await onTop(t.page).locator('iframe').boundingBox()
     assert.ok(box.height > 600, `iframe height ${box.height}`)
     await t.page.goto(t.url('/package/common/web-view?url=javascript:alert(document.cookie)'))
-    await waitRoute(t.page, '/package/common/web-view')
-    await top(t.page).getByText('只能打开以 http 或 https 开头的网页地址', { exact: false }).waitFor()
-    assert.equal(await top(t.page).locator('iframe').count(), 0)
+    await waitRoute(t.page, '/package/common/web-view', NAV)
+    await onTop(t.page).getByText('只能打开以 http 或 https 开头的网页地址', { exact: false }).waitFor()
+    assert.equal(await onTop(t.page).locator('iframe').count(), 0)
   })
 })
 
@@ -178,7 +174,7 @@ describe('one-key login with a fake native shell', () => {
     })
     try {
       await confirmLoginPrompt(t)
-      await waitRoute(t.page, '/package/common/login')
+      await waitRoute(t.page, '/package/common/login', NAV)
       const ops = (await t.bridgeCalls()).map((c) => c.op)
       assert.deepEqual(ops, ['univerify.preLogin', 'univerify.login', 'univerify.close'])
       assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tip.state), false)

@@ -1,32 +1,9 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, signIn, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
 const SHUNDA = '1790000000000001001'
 const PUT_PATH = '/account/appPlanStudy/editPlanDriverStudy'
-
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
-
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-    },
-    { phone: PHONE, code },
-  )
-}
 
 /** Stores a pending study record as the app keeps it. */
 const storeRecord = (page, record) =>

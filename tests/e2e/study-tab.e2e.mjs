@@ -1,29 +1,16 @@
 // The study tab in the browser: its head filter, plan cards, record cards and their ways out.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, onTop, signIn, topEntry, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+
 const PLANS = '/account/businessPlanDriver/getInfo/driverBusinessPlan'
 const STATUS = '/account/businessPlanDriver/getInfo/getDriverPlanCondition/'
 const DRIVER_DEPT = '1790000000000001001'
 const THIS_YEAR = String(new Date().getFullYear())
 
-const waitRoute = (page, route) =>
-  page.waitForFunction(
-    (r) =>
-      [...document.querySelectorAll('.page-view')].some(
-        (el) => el.style.display !== 'none' && el.dataset.route === r,
-      ),
-    route,
-  )
-const top = (page) =>
-  page.evaluate(() => {
-    const { route, query } = window.__tuhengbao.host.nav.current()
-    return { route, query }
-  })
-/** The shown part of the top page. */
-const onTop = (page, selector) => page.locator(`.page-view:visible ${selector}`)
 const plan = (id, extra = {}) => ({
   id,
   driverDeptId: DRIVER_DEPT,
@@ -47,22 +34,6 @@ const PLAN_LIST = [
   plan(3, { paymentMethod: '1', payStatus: '0' }),
   plan(4, { trainingTypeId: 4, currentProgress: '完成学习', certificateTemplateId: 6, completionScale: 100 }),
 ]
-
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/getUserDeptInfo')
-      await store.dispatch('userInfo/initData')
-    },
-    { phone: PHONE, code },
-  )
-}
 
 const planQueries = async (t) =>
   (await t.office.requests()).filter((r) => r.path === PLANS).map((r) => r.query)
@@ -111,7 +82,7 @@ describe('study tab in the browser', () => {
       path: PLANS,
       body: { code: 200, msg: '操作成功', data: PLAN_LIST },
     })
-    await signIn(t)
+    await signIn(t, SIGNED_IN)
   })
 
   test('first use lists 2022 of every type for the current membership, plans above record cards', async () => {
@@ -199,7 +170,7 @@ describe('study tab in the browser', () => {
     await openStudy(t)
     await onTop(t.page, '[data-testid="plan-action"]').first().click()
     await waitRoute(t.page, '/package/study/studyIndex/index')
-    assert.deepEqual(await top(t.page), {
+    assert.deepEqual(await topEntry(t.page), {
       route: '/package/study/studyIndex/index',
       query: { deptId: DRIVER_DEPT, examId: '41', planId: '1' },
     })
@@ -220,7 +191,7 @@ describe('study tab in the browser', () => {
       await dialog.locator('.tui-dialog__content').textContent(),
       '您还有1个未缴费订单，请先进行支付，才能继续学习，谢谢！',
     )
-    assert.equal((await top(t.page)).route, '/pages/study/study')
+    assert.equal((await topEntry(t.page)).route, '/pages/study/study')
     await dialog.getByRole('button', { name: '立即支付' }).click()
     await waitRoute(t.page, '/package/mine/mine-order')
   })
@@ -234,7 +205,7 @@ describe('study tab in the browser', () => {
     assert.equal(await t.page.locator('.tab-bar').count(), 0)
     await dialog.getByRole('button', { name: '关闭窗口' }).click()
     await t.page.locator('.tab-bar').waitFor()
-    assert.equal((await top(t.page)).route, '/pages/study/study')
+    assert.equal((await topEntry(t.page)).route, '/pages/study/study')
     assert.equal(await onTop(t.page, '.tui-dialog').count(), 0)
   })
 
@@ -242,12 +213,12 @@ describe('study tab in the browser', () => {
     await openStudy(t)
     await onTop(t.page, '[data-testid="plan-action"]').nth(1).click()
     await waitRoute(t.page, '/package/study/exam-start')
-    assert.deepEqual((await top(t.page)).query, { deptId: DRIVER_DEPT, examId: '42', planId: '2' })
+    assert.deepEqual((await topEntry(t.page)).query, { deptId: DRIVER_DEPT, examId: '42', planId: '2' })
     await t.page.evaluate(() => window.__tuhengbao.back())
     await waitRoute(t.page, '/pages/study/study')
     await onTop(t.page, '[data-testid="record-button-two"]').click()
     await waitRoute(t.page, '/package/study/cat-certificates')
-    assert.deepEqual((await top(t.page)).query, { deptId: DRIVER_DEPT, examId: '44', planId: '4' })
+    assert.deepEqual((await topEntry(t.page)).query, { deptId: DRIVER_DEPT, examId: '44', planId: '4' })
   })
 
   test('no plans: "暂无学习计划"; the bar link opens the exam records', async () => {
@@ -260,6 +231,6 @@ describe('study tab in the browser', () => {
     assert.match(await empty.locator('img').getAttribute('src'), /\/app\/images\/common\/not-trainlist\.png$/)
     await onTop(t.page, '.study__records').click()
     await waitRoute(t.page, '/package/study/exam-record')
-    assert.deepEqual((await top(t.page)).query, {})
+    assert.deepEqual((await topEntry(t.page)).query, {})
   })
 })

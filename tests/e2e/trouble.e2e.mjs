@@ -2,9 +2,14 @@
 // file, submitted and assigned; a work order rectified and then accepted; a rejection.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp } from './harness.mjs'
+import { startApp, draw, onTop, shot, signIn, toast, topRoute, waitRoute } from './harness.mjs'
 
-const PHONE = '13800000000'
+/** Route waits go by the page stack. */
+const NAV = { nav: true, timeout: 10000 }
+
+/** Store actions the sign-in runs after storing the token. */
+const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
+
 const ME = '1790000000000000101'
 const LIST = '/package/mine/troubleshooting'
 const FORM = '/package/mine/addDanger'
@@ -15,46 +20,17 @@ const SIGN = '/package/common/c-sign'
 const TO_RECTIFY = '1790000000000008003'
 const TO_ACCEPT = '1790000000000008004'
 
-// A 2×2 PNG of our own, the photo handed to the file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM/////w8AH+4F+7C4l8kAAAAASUVORK5CYII=',
-  'base64',
-)
-
-const shot = (name) => ({ name, mimeType: 'image/png', buffer: PNG })
-const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
-
-/** Draws strokes across the signature pad with the mouse, clear of its button column. */
-async function draw(page, strokes = 7, zigs = 8) {
-  await page.locator('.s-exam-drawing__canvas').waitFor()
-  const box = await page.locator('.s-exam-drawing__canvas').boundingBox()
-  const rowHeight = box.height / (strokes + 1)
-  const left = box.x + 90
-  const width = box.width - 110
-  for (let s = 0; s < strokes; s++) {
-    const y = box.y + rowHeight * (s + 1)
-    await page.mouse.move(left, y)
-    await page.mouse.down()
-    for (let i = 1; i <= zigs; i++) {
-      await page.mouse.move(left + (width * i) / zigs, y + (i % 2 ? -rowHeight / 3 : rowHeight / 3), {
-        steps: 6,
-      })
-    }
-    await page.mouse.up()
-  }
-}
-
 /** Signs on the signature page and waits for its success toast. */
 async function sign(page) {
-  await waitRoute(page, SIGN)
-  await draw(page)
+  await waitRoute(page, SIGN, NAV)
+  await draw(page, 7)
   await page.getByRole('button', { name: '确定' }).click()
   await toast(page).filter({ hasText: '信息提交成功' }).waitFor()
 }
 
 /** Opens a one-column picker by its row and confirms its option at `index`. */
 async function pick(page, label, index = 0) {
-  const scope = top(page)
+  const scope = onTop(page)
   await scope.locator(`[aria-label="${label}"]`).click()
   const popup = scope.locator('.van-popup:visible')
   await popup.waitFor()
@@ -64,28 +40,7 @@ async function pick(page, label, index = 0) {
   await popup.waitFor({ state: 'hidden' })
 }
 
-const route = (page) => page.evaluate(() => window.__tuhengbao?.host.nav.current()?.route)
-const waitRoute = (page, r) =>
-  page.waitForFunction((r) => window.__tuhengbao?.host.nav.current()?.route === r, r, { timeout: 10000 })
-const top = (page) => page.locator('.page-view:visible')
 const stack = (page) => page.evaluate(() => window.__tuhengbao.host.nav.stack.map((e) => e.route))
-
-/** Signs the driver in through the catalogue, as the sign-in page does, and loads the memberships. */
-async function signIn(t) {
-  await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = await t.office.smsCode(PHONE)
-  await t.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/initData')
-      await store.dispatch('userInfo/getUserDeptInfo')
-    },
-    { phone: PHONE, code },
-  )
-}
 
 const sentBodies = async (t, path) =>
   (await t.office.requests()).filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body)
@@ -93,8 +48,8 @@ const sentBodies = async (t, path) =>
 /** Opens the work-order list on its hidden-danger tab. */
 async function openDangerOrders(t) {
   await t.page.evaluate((url) => window.__tuhengbao.jump(url), ORDERS)
-  await waitRoute(t.page, ORDERS)
-  const list = top(t.page)
+  await waitRoute(t.page, ORDERS, NAV)
+  const list = onTop(t.page)
   await list.locator('.orders__card').first().waitFor()
   await list.getByRole('tab', { name: '隐患排查' }).click()
   await list.locator('.orders__card', { hasText: 'GD008004' }).waitFor()
@@ -114,32 +69,32 @@ describe('hidden-danger checks and work orders', () => {
     await t.page.goto(t.url())
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home')
-    await signIn(t)
+    await waitRoute(t.page, '/pages/home/home', NAV)
+    await signIn(t, SIGNED_IN)
     t.errors.length = 0
   })
 
   test('a hidden-danger check with an abnormal item and photos from files is submitted and assigned', async () => {
     await t.page.evaluate((url) => window.__tuhengbao.jump(url), LIST)
-    await waitRoute(t.page, LIST)
-    await top(t.page).locator('.danger-list__card').first().waitFor()
-    await top(t.page).getByRole('button', { name: '新增' }).click()
-    await waitRoute(t.page, '/package/mine/selCar')
-    await top(t.page).locator('[data-testid="bound-chip"]', { hasText: '京A12345' }).click()
-    await top(t.page).locator('.sel-car__add').click()
-    await waitRoute(t.page, FORM)
-    const form = top(t.page)
+    await waitRoute(t.page, LIST, NAV)
+    await onTop(t.page).locator('.danger-list__card').first().waitFor()
+    await onTop(t.page).getByRole('button', { name: '新增' }).click()
+    await waitRoute(t.page, '/package/mine/selCar', NAV)
+    await onTop(t.page).locator('[data-testid="bound-chip"]', { hasText: '京A12345' }).click()
+    await onTop(t.page).locator('.sel-car__add').click()
+    await waitRoute(t.page, FORM, NAV)
+    const form = onTop(t.page)
     await form.locator('.danger__address', { hasText: '北京市朝阳区建国路88号' }).waitFor()
     assert.equal((await form.locator('.danger__value--blue').textContent()).trim(), '张师傅')
     await form.getByLabel('详细地址').fill('东门停车场')
 
     // A check person, ticked on the person picker.
     await form.getByRole('button', { name: '+ 添加检查人员' }).click()
-    await waitRoute(t.page, '/package/mine/add-driver')
-    const picker = top(t.page)
+    await waitRoute(t.page, '/package/mine/add-driver', NAV)
+    const picker = onTop(t.page)
     await picker.getByLabel('选择王安全').click()
     await picker.getByRole('button', { name: '确认' }).click()
-    await waitRoute(t.page, FORM)
+    await waitRoute(t.page, FORM, NAV)
     await form.locator('.danger__person', { hasText: '王安全' }).waitFor()
 
     // A check photo from a file.
@@ -152,14 +107,14 @@ describe('hidden-danger checks and work orders', () => {
       .locator('.danger__item', { hasText: '灭火器在有效期内' })
       .getByRole('button', { name: '异常' })
       .click()
-    await waitRoute(t.page, '/package/mine/daily-upload')
-    const evidence = top(t.page)
+    await waitRoute(t.page, '/package/mine/daily-upload', NAV)
+    const evidence = onTop(t.page)
     await evidence.locator('.m-upload input[type="file"]').setInputFiles([shot('extinguisher.png')])
     await evidence.locator('.van-uploader__preview-image').first().waitFor()
     await evidence.locator('[data-testid="level"]', { hasText: '一般隐患' }).click()
     await evidence.getByLabel('隐患描述').fill('压力表指针在红区')
     await evidence.locator('.abnormal__save').click()
-    await waitRoute(t.page, FORM)
+    await waitRoute(t.page, FORM, NAV)
     await form
       .locator('.danger__item', { hasText: '灭火器在有效期内' })
       .locator('.danger__mark--err')
@@ -169,12 +124,12 @@ describe('hidden-danger checks and work orders', () => {
     for (const name of ['张师傅', '王安全']) {
       await form.getByLabel(`${name}签名`).click()
       await sign(t.page)
-      await waitRoute(t.page, FORM)
+      await waitRoute(t.page, FORM, NAV)
       await form.getByLabel(`${name}签名`).locator('img').waitFor()
     }
 
     await form.getByRole('button', { name: '提交', exact: true }).click()
-    await waitRoute(t.page, ASSIGN)
+    await waitRoute(t.page, ASSIGN, NAV)
     const [body] = await sentBodies(t, '/account/InspectDailyRecord/add')
     assert.equal(body.type, 1)
     assert.equal(body.status, 1)
@@ -198,7 +153,7 @@ describe('hidden-danger checks and work orders', () => {
     assert.match(abnormal.abnormalImg, /^\/uploads\//)
 
     // The assignment of the new record; afterwards the hidden-danger list is the only page.
-    const assign = top(t.page)
+    const assign = onTop(t.page)
     const { query } = await t.page.evaluate(() => window.__tuhengbao.host.nav.current())
     assert.equal(query.pageCome, 'danger')
     await assign.locator('.assign__number', { hasText: '1' }).waitFor()
@@ -206,14 +161,14 @@ describe('hidden-danger checks and work orders', () => {
     await pick(t.page, '整改期限')
     await pick(t.page, '选择验收人', 0)
     await assign.getByRole('button', { name: '提交', exact: true }).click()
-    await waitRoute(t.page, LIST)
+    await waitRoute(t.page, LIST, NAV)
     assert.deepEqual(await stack(t.page), [LIST])
     const [edit] = await sentBodies(t, '/account/InspectDailyRecord/edit')
     assert.deepEqual(
       [edit.id, edit.type, edit.rectificationDriverName, edit.acceptanceDriverName],
       [query.id, 1, '赵刚', '王安全'],
     )
-    await top(t.page).locator('.danger-list__card', { hasText: '京A12345' }).first().waitFor()
+    await onTop(t.page).locator('.danger-list__card', { hasText: '京A12345' }).first().waitFor()
     assert.deepEqual(t.errors, [])
   })
 
@@ -223,8 +178,8 @@ describe('hidden-danger checks and work orders', () => {
       .locator('.orders__card', { hasText: 'GD008003' })
       .getByRole('button', { name: '提交整改' })
       .click()
-    await waitRoute(t.page, ORDER)
-    let order = top(t.page)
+    await waitRoute(t.page, ORDER, NAV)
+    let order = onTop(t.page)
     await order.locator('.order__toggle').first().click()
     await order.getByText('缺少三角警示牌').waitFor()
     await order.getByRole('button', { name: '提交', exact: true }).click()
@@ -238,7 +193,7 @@ describe('hidden-danger checks and work orders', () => {
     await receipts.locator('.van-uploader__preview-image').first().waitFor()
     await order.getByRole('button', { name: '提交', exact: true }).click()
     await sign(t.page)
-    await waitRoute(t.page, ORDERS)
+    await waitRoute(t.page, ORDERS, NAV)
     const [fix] = await sentBodies(t, '/account/InspectDailyRecord/rectificationEdit')
     assert.equal(fix.id, TO_RECTIFY)
     assert.equal(fix.rectificationMoneys, '35.5')
@@ -251,18 +206,18 @@ describe('hidden-danger checks and work orders', () => {
     assert.equal('status' in fix, false)
 
     // The fresh list: the same person accepts.
-    list = top(t.page)
+    list = onTop(t.page)
     await list.getByRole('tab', { name: '隐患排查' }).click()
     const card = list.locator('.orders__card', { hasText: 'GD008003' })
     await card.locator('.orders__state', { hasText: '待验收' }).waitFor()
     await card.getByRole('button', { name: '马上验收' }).click()
-    await waitRoute(t.page, ORDER)
-    order = top(t.page)
+    await waitRoute(t.page, ORDER, NAV)
+    order = onTop(t.page)
     await order.getByLabel('费用金额').and(order.locator('[value="35.5"]')).waitFor()
     await order.getByLabel('验收备注').fill('合格')
     await order.getByRole('button', { name: '通过' }).click()
     await sign(t.page)
-    await waitRoute(t.page, ORDERS)
+    await waitRoute(t.page, ORDERS, NAV)
     const [accept] = await sentBodies(t, '/account/InspectDailyRecord/acceptanceEdit')
     assert.deepEqual(Object.keys(accept).sort(), [
       'acceptanceDriverId',
@@ -278,7 +233,7 @@ describe('hidden-danger checks and work orders', () => {
       [accept.id, accept.status, accept.acceptanceRemark, accept.type],
       [TO_RECTIFY, 0, '合格', 1],
     )
-    list = top(t.page)
+    list = onTop(t.page)
     await list.getByRole('tab', { name: '隐患排查' }).click()
     await list
       .locator('.orders__card', { hasText: 'GD008003' })
@@ -292,8 +247,8 @@ describe('hidden-danger checks and work orders', () => {
     const card = list.locator('.orders__card', { hasText: 'GD008004' })
     assert.equal((await card.locator('.orders__state').textContent()).trim(), '待验收')
     await card.getByRole('button', { name: '马上验收' }).click()
-    await waitRoute(t.page, ORDER)
-    const order = top(t.page)
+    await waitRoute(t.page, ORDER, NAV)
+    const order = onTop(t.page)
     await order.getByText('车辆隐患排查').waitFor()
     assert.equal(await order.getByLabel('费用金额').inputValue(), '120.50')
     await order.getByRole('button', { name: '驳回' }).click()
@@ -302,7 +257,7 @@ describe('hidden-danger checks and work orders', () => {
 
     await order.getByLabel('验收备注').fill('定位仍离线')
     await order.getByRole('button', { name: '驳回' }).click()
-    await waitRoute(t.page, ORDERS)
+    await waitRoute(t.page, ORDERS, NAV)
     const [body] = await sentBodies(t, '/account/InspectDailyRecord/acceptanceEdit')
     assert.deepEqual(Object.keys(body), [
       'rectificationDriverId',
@@ -321,7 +276,7 @@ describe('hidden-danger checks and work orders', () => {
       [TO_ACCEPT, 3, '', '定位仍离线', 1],
     )
     // The list reloaded on return; the order now waits for the rectifier (李建国), so no button here.
-    const again = top(t.page)
+    const again = onTop(t.page)
     await again.getByRole('tab', { name: '隐患排查' }).click()
     const rejected = again.locator('.orders__card', { hasText: 'GD008004' })
     await rejected.locator('.orders__state', { hasText: '重新整改' }).waitFor()
@@ -331,11 +286,11 @@ describe('hidden-danger checks and work orders', () => {
 
   test('a read-only work order shows the acceptance block and no buttons', async () => {
     await t.page.evaluate((url) => window.__tuhengbao.jump(url), ORDERS)
-    await waitRoute(t.page, ORDERS)
-    const list = top(t.page)
+    await waitRoute(t.page, ORDERS, NAV)
+    const list = onTop(t.page)
     await list.locator('.orders__card', { hasText: 'GD008005' }).click()
-    await waitRoute(t.page, ORDER)
-    const order = top(t.page)
+    await waitRoute(t.page, ORDER, NAV)
+    const order = onTop(t.page)
     await order.getByText('车辆日常三检-行车中检查').waitFor()
     await order.getByText('验收结果').waitFor()
     assert.equal(await order.locator('.order__bar').count(), 0)
@@ -344,6 +299,6 @@ describe('hidden-danger checks and work orders', () => {
     await order.locator('.order__preview').waitFor()
     await order.locator('.order__preview').click()
     await order.locator('.order__preview').waitFor({ state: 'hidden' })
-    assert.equal(await route(t.page), ORDER)
+    assert.equal(await topRoute(t.page), ORDER)
   })
 })

@@ -84,6 +84,8 @@ describe('mine tab in the browser', () => {
     await signIn(t, SIGNED_IN)
     await openMine(t)
     assert.ok(Object.keys(await t.storage()).includes('servedepend'))
+    // The launch's version check writes "version" when its answer comes; let it come before the log-out.
+    await t.page.waitForFunction(() => localStorage.getItem('version') !== null)
     await onTop(t.page, '.mine__sign-out').click()
     const dialog = t.page.locator('.tui-dialog', { hasText: '退出后将清除应用缓存数据，是否要退出登录？' })
     await dialog.getByRole('button', { name: '确定' }).click()

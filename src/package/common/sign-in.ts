@@ -1,4 +1,6 @@
 // Shared pieces of the two SMS sign-in pages.
+import { getVerifyCode } from '@/api/account'
+import { setTip } from '@/utils/utils'
 
 /** Mobile numbers the sign-in page accepts. */
 export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -18,3 +20,15 @@ export function failureMsg(e: unknown): string {
 }
 
 export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** Asks the server to send a code to the phone; a refusal or failure shows "获取失败" and gives false. */
+export async function sendCode(phone: string): Promise<boolean> {
+  try {
+    await getVerifyCode(phone)
+    return true
+  } catch (e) {
+    const msg = failureMsg(e)
+    setTip(true, msg ? `获取失败，${msg}` : '获取失败', 'error')
+    return false
+  }
+}

@@ -4,6 +4,7 @@ import { createNavigation, parseUrl, type PageEntry } from './navigation'
 
 const page = defineComponent({ render: () => null })
 const notFound = defineComponent({ render: () => null })
+const unloaded = defineComponent({ render: () => null })
 const paths = ['pages/home/home', 'pages/study/study', 'package/mine/a', 'package/mine/b', 'package/study/c']
 
 function setup() {
@@ -18,6 +19,7 @@ function setup() {
     tabRoutes: ['pages/home/home', 'pages/study/study'],
     entry: 'pages/home/home',
     notFound,
+    unloaded,
     preload: { 'pages/study/study': ['package/study'] },
     quit,
   })

@@ -30,4 +30,4 @@ app.mount('#app')
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
-void host.nav.start(followBrowserHistory(host.nav, window, entryPage))
+void host.nav.start(followBrowserHistory(host.nav, entryPage))

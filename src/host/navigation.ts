@@ -421,7 +421,7 @@ export const addressOf = (top: PageEntry): string =>
  * skips on back entries that were added without a user action, so nothing here pushes from `popstate`.
  * Returns the address to start on.
  */
-export function followBrowserHistory(nav: NavigationPort, win: BrowserWindow, entry: string): string {
+export function followBrowserHistory(nav: NavigationPort, entry: string, win: BrowserWindow = window): string {
   const { history, location } = win
   const initial = location.hash.startsWith('#/') ? location.hash.slice(2) : entry
   // A reload keeps the entry's depth, and the entries below it stay the app's.

@@ -58,7 +58,11 @@ async function expectScreen(page, route, label) {
     .catch(async () => assert.fail(`${label}: expected ${r}, saw ${JSON.stringify(await screen(page))}`))
   await pause(page)
   const now = await screen(page)
-  assert.deepEqual({ shown: now.shown, address: now.address, top: now.top }, { shown: r, address: r, top: r }, label)
+  assert.deepEqual(
+    { shown: now.shown, address: now.address, top: now.top },
+    { shown: r, address: r, top: r },
+    label,
+  )
   return now
 }
 
@@ -197,10 +201,33 @@ const sequences = [
   },
 ]
 
+/**
+ * Records history entries added while a `popstate` is handled: the browser's back button gives the page
+ * no user activation, and Chromium skips entries added without one on the next back.
+ */
+function watchPushes() {
+  let popping = false
+  window.__pushedOnPop = []
+  window.addEventListener(
+    'popstate',
+    () => {
+      popping = true
+      setTimeout(() => (popping = false))
+    },
+    true,
+  )
+  const push = History.prototype.pushState
+  History.prototype.pushState = function (...args) {
+    if (popping) window.__pushedOnPop.push(String(args[2]))
+    return push.apply(this, args)
+  }
+}
+
 describe('the back key follows the browser', () => {
   let t
   before(async () => {
     t = await startApp()
+    await t.context.addInitScript(watchPushes)
   })
   after(() => t.close())
   beforeEach(async () => {
@@ -225,7 +252,12 @@ describe('the back key follows the browser', () => {
         const now = await expectScreen(t.page, route, label)
         if (check) await check(t)
         if (same) assert.equal(now.entries, before.entries, `${label}: a refused back adds no history entry`)
-        if (route !== LEFT) assert.equal(await t.page.evaluate(() => !!window.__tuhengbao), true)
+        if (route !== LEFT)
+          assert.deepEqual(
+            await t.page.evaluate(() => window.__pushedOnPop),
+            [],
+            `${label}: no entry added on back`,
+          )
         before = now ?? before
       }
       const last = steps.at(-1)[1]
@@ -321,6 +353,72 @@ describe('pages opened offline', () => {
       t.errors.filter((e) => !/Failed to load resource/.test(e)),
       [],
       'nothing but the failed downloads is logged as an error',
+    )
+  })
+})
+
+describe('what a page opens stays on that page', () => {
+  let t
+  before(async () => {
+    t = await startApp()
+  })
+  after(() => t.close())
+  beforeEach(async () => {
+    await t.office.reset()
+    await t.page.goto(t.url())
+    await t.page.evaluate(() => localStorage.clear())
+    await t.page.reload()
+    await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
+  })
+
+  /** What a tap at the centre of `locator` would hit: the route of its page, or "tab bar". */
+  const hitAt = (page, box) =>
+    page.evaluate(
+      ({ x, y }) => {
+        const el = document.elementFromPoint(x, y)
+        if (el?.closest('.tab-bar')) return 'tab bar'
+        return el?.closest('.page-view')?.dataset.route ?? el?.outerHTML.slice(0, 120) ?? null
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    )
+
+  test('the tab bar stays above the home prompts, and a tab tap goes through', async () => {
+    await waitRoute(t.page, HOME)
+    await t.page.evaluate(() =>
+      window.__tuhengbao.store.commit('system/setVisual', { realName: 0, joinCompany: 1 }),
+    )
+    const prompt = onTop(t.page, '[data-dialog="join-company"]')
+    await prompt.waitFor()
+    const study = t.page.locator('.tab-bar__item', { hasText: '学习' })
+    assert.equal(await hitAt(t.page, await study.boundingBox()), 'tab bar')
+    await study.click()
+    await expectScreen(t.page, '/pages/study/study', 'study tab')
+  })
+
+  test('the month dropdown of the daily list closes when another page covers the list', async () => {
+    await signIn(t, { load: ['initData', 'getUserDeptInfo'] })
+    await jump(t.page, DAILY)
+    await expectScreen(t.page, DAILY, 'daily list')
+    await onTop(t.page, '[data-testid="month-toggle"]').click()
+    const months = onTop(t.page, '[data-testid="month"]')
+    await months.first().waitFor()
+    // Past the dropdown's slide-in.
+    await pause(t.page, 500)
+    const row = await months.nth(5).boundingBox()
+    await onTop(t.page).getByRole('button', { name: '新增', exact: true }).click()
+    await expectScreen(t.page, '/package/mine/selCar', 'vehicle choice')
+    assert.equal(
+      await t.page.locator('[data-testid="month"]:visible').count(),
+      0,
+      'no month row over the vehicle choice',
+    )
+    assert.equal(await hitAt(t.page, row), '/package/mine/selCar')
+    await BACK(t)
+    await expectScreen(t.page, DAILY, 'back on the list')
+    assert.equal(
+      await t.page.locator('[data-testid="month"]:visible').count(),
+      0,
+      'the dropdown stays closed',
     )
   })
 })

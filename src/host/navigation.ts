@@ -393,6 +393,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
 export interface BrowserWindow {
   history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>
   location: { hash: string }
+  document: { title: string }
   addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
 }
 
@@ -421,7 +422,11 @@ export const addressOf = (top: PageEntry): string =>
  * skips on back entries that were added without a user action, so nothing here pushes from `popstate`.
  * Returns the address to start on.
  */
-export function followBrowserHistory(nav: NavigationPort, entry: string, win: BrowserWindow = window): string {
+export function followBrowserHistory(
+  nav: NavigationPort,
+  entry: string,
+  win: BrowserWindow = window,
+): string {
   const { history, location } = win
   const initial = location.hash.startsWith('#/') ? location.hash.slice(2) : entry
   // A reload keeps the entry's depth, and the entries below it stay the app's.
@@ -491,7 +496,7 @@ export function followBrowserHistory(nav: NavigationPort, entry: string, win: Br
 
   nav.onChange((top) => {
     settle()
-    if (top?.def?.style.navigationBarTitleText) document.title = top.def.style.navigationBarTitleText
+    if (top?.def?.style.navigationBarTitleText) win.document.title = top.def.style.navigationBarTitleText
   })
   win.addEventListener('popstate', (e) => {
     const depth = depthOf(e.state)

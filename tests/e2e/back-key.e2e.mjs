@@ -400,7 +400,7 @@ describe('what a page opens stays on that page', () => {
     await jump(t.page, DAILY)
     await expectScreen(t.page, DAILY, 'daily list')
     await onTop(t.page, '[data-testid="month-toggle"]').click()
-    const months = onTop(t.page, '[data-testid="month"]')
+    const months = t.page.locator('[data-testid="month"]')
     await months.first().waitFor()
     // Past the dropdown's slide-in.
     await pause(t.page, 500)

@@ -180,6 +180,7 @@ function fakeBrowser(
   let popping = false
   const pushedOnPop: string[] = []
   const listeners: Array<(e: { state: unknown }) => void> = []
+  const clicks: Array<() => void> = []
   const traverse = (delta: number) => {
     const to = index + delta
     if (to < 0) left = true
@@ -215,7 +216,10 @@ function fakeBrowser(
       },
     },
     document: { title: '' },
-    addEventListener: (_type: 'popstate', fn: (e: { state: unknown }) => void) => void listeners.push(fn),
+    addEventListener(type: string, fn: (e: { state: unknown }) => void) {
+      if (type === 'popstate') listeners.push(fn)
+      else clicks.push(fn as () => void)
+    },
   }
   return {
     win,
@@ -228,6 +232,8 @@ function fakeBrowser(
       return left
     },
     back: () => later(() => traverse(-1)),
+    /** A tap anywhere (the listeners want it once). */
+    click: () => clicks.splice(0).forEach((fn) => fn()),
     /** An address typed into the bar: a new entry without state. */
     type(url: string) {
       entries.splice(index + 1)
@@ -345,6 +351,19 @@ describe('the browser history follows the page stack', () => {
     await settled()
     expect(nav.stack.map((e) => e.route)).toEqual(['/pages/study/study'])
     expect(view()).toMatch(/^>0#\/pages\/study\/study /)
+  })
+
+  it('a page opened from a link gets an entry of the entry tab below it at the first tap', async () => {
+    const { nav, b, view } = await run({ url: '#/package/mine/a' })
+    expect(view()).toBe('>0#/package/mine/a')
+    b.click()
+    expect(view()).toBe('0#/pages/home/home >1#/package/mine/a')
+    b.back()
+    await settled()
+    await settled()
+    expect(nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+    expect(view()).toBe('0#/pages/home/home >1#/pages/home/home')
+    expect(b.left).toBe(false)
   })
 
   it('after a reload the entries below stay the app’s: a back there from a page with nothing below goes home', async () => {

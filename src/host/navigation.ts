@@ -395,6 +395,7 @@ export interface BrowserWindow {
   location: { hash: string }
   document: { title: string }
   addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
+  addEventListener(type: 'click', fn: () => void, options: { capture: true; once: true }): void
 }
 
 interface EntryState {
@@ -430,7 +431,8 @@ export function followBrowserHistory(
   const { history, location } = win
   const initial = location.hash.startsWith('#/') ? location.hash.slice(2) : entry
   // A reload keeps the entry's depth, and the entries below it stay the app's.
-  const base = depthOf(history.state) ?? 0
+  const fresh = depthOf(history.state) === undefined
+  let base = depthOf(history.state) ?? 0
   let cursor = base
   /** Depth of a move of our own that has not landed yet. */
   let moving: number | null = null
@@ -438,6 +440,21 @@ export function followBrowserHistory(
   let pressing = false
   const stamp = (depth: number, url?: string) => history.replaceState({ tuhengbaoDepth: depth }, '', url)
   stamp(cursor)
+  if (fresh && !nav.isTabRoute(initial)) {
+    // A page opened from a link has no entry below it, so the browser's back would leave the app from it.
+    // At the first tap an entry of the entry tab goes below, and a back from the page reaches the app.
+    win.addEventListener(
+      'click',
+      () => {
+        if (moving !== null || cursor !== base || nav.stack.length !== 1 || nav.stack[0].isTab) return
+        stamp(base, `#/${entry}`)
+        base++
+        cursor++
+        history.pushState({ tuhengbaoDepth: cursor }, '', addressOf(nav.stack[0]))
+      },
+      { capture: true, once: true },
+    )
+  }
 
   const target = () => base + nav.stack.length - 1
 

@@ -279,6 +279,17 @@ describe('the back key follows the browser', () => {
     await BACK(t)
     await expectScreen(t.page, LEFT)
   })
+
+  test('a page opened from a link goes back to the home tab after the first tap, and the app is left from there', async () => {
+    await t.page.goto(LEFT)
+    await t.page.goto(t.url(ABOUT))
+    await expectScreen(t.page, ABOUT, 'opened from a link')
+    await onTop(t.page, '.c-base-page__title').click()
+    await BACK(t)
+    await expectScreen(t.page, HOME, 'back from the linked page')
+    await BACK(t)
+    await expectScreen(t.page, LEFT)
+  })
 })
 
 describe('pages opened offline', () => {

@@ -340,6 +340,22 @@ describe('the browser history follows the page stack', () => {
     expect(b.entries).toHaveLength(2)
   })
 
+  it('a relaunch on a page that is not a tab keeps the entries below, so its back reaches the app', async () => {
+    const { nav, b, view } = await run()
+    await nav.open('/package/mine/a')
+    await nav.open('/package/mine/b')
+    await settled()
+    await nav.relaunch('/package/study/c')
+    await settled()
+    expect(view()).toBe('0#/pages/home/home 1#/package/mine/a >2#/package/study/c')
+    b.back()
+    await settled()
+    await settled()
+    expect(nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+    expect(view()).toBe('0#/pages/home/home 1#/package/mine/a >2#/pages/home/home')
+    expect(b.left).toBe(false)
+  })
+
   it('a typed address opens above the shown page; a tab address switches tab', async () => {
     const { nav, b, view } = await run()
     b.type('#/package/mine/a?y=2')

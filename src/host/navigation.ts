@@ -473,8 +473,14 @@ export function followBrowserHistory(
   }
 
   /** Brings the history to the page stack: back over closed pages, an entry for each opened one. */
+  let bottom: PageEntry | undefined
   function settle() {
     if (moving !== null || pressing || !nav.stack.length) return
+    if (nav.stack[0] !== bottom) {
+      // A relaunch on a page that is not a tab stays where it is, the entries below kept for its back.
+      bottom = nav.stack[0]
+      if (!bottom.isTab) base = Math.max(base, cursor - (nav.stack.length - 1))
+    }
     const to = target()
     if (cursor > to) return move(to - cursor)
     while (cursor < to) {

@@ -223,20 +223,29 @@ function watchPushes() {
   }
 }
 
-describe('the back key follows the browser', () => {
-  let t
+/** One browser for the tests of a `describe`; each test starts signed out with the app loaded. */
+function appPerSuite() {
+  const suite = {}
   before(async () => {
-    t = await startApp()
-    await t.context.addInitScript(watchPushes)
+    suite.t = await startApp()
+    await suite.t.context.addInitScript(watchPushes)
   })
-  after(() => t.close())
+  after(() => suite.t.close())
   beforeEach(async () => {
+    const { t } = suite
     await t.office.reset()
     await t.page.goto(t.url())
     await t.page.evaluate(() => localStorage.clear())
     await t.page.reload()
     await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
   })
+  return suite
+}
+
+describe('the back key follows the browser', () => {
+  const suite = appPerSuite()
+  let t
+  beforeEach(() => (t = suite.t))
 
   for (const { name, setup, steps } of sequences) {
     test(name, async () => {
@@ -369,18 +378,9 @@ describe('pages opened offline', () => {
 })
 
 describe('what a page opens stays on that page', () => {
+  const suite = appPerSuite()
   let t
-  before(async () => {
-    t = await startApp()
-  })
-  after(() => t.close())
-  beforeEach(async () => {
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-  })
+  beforeEach(() => (t = suite.t))
 
   /** What a tap at the centre of `locator` would hit: the route of its page, or "tab bar". */
   const hitAt = (page, box) =>

@@ -157,7 +157,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         component = await loadComponent(def)
       } catch (e) {
-        console.warn('page code not loaded', route, e, 'host/navigation.ts:150')
+        console.warn('page code not loaded', route, e, 'host/navigation.ts:160')
         component = markRaw(opts.unloaded)
         unloaded = true
       }
@@ -196,7 +196,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         if (fn(arg) === true) refused = true
       } catch (e) {
-        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:157')
+        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:199')
       }
     }
     for (const h of shared) run(h[event] as (a?: unknown) => unknown)
@@ -336,7 +336,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         component = await loadComponent(entry.def)
       } catch (e) {
-        console.warn('page code not loaded', entry.route, e, 'host/navigation.ts:330')
+        console.warn('page code not loaded', entry.route, e, 'host/navigation.ts:339')
         return false
       }
       if (!entry.unloaded) return true
@@ -411,7 +411,7 @@ const depthOf = (state: unknown): number | undefined => {
   return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : undefined
 }
 
-export const addressOf = (top: PageEntry): string =>
+const addressOf = (top: PageEntry): string =>
   `#${top.route}${top.queryText ? `?${top.queryText}` : ''}`
 
 /**
@@ -514,7 +514,7 @@ export function followBrowserHistory(
     const top = nav.current()
     if (!url || (top && `#/${url}` === addressOf(top))) return settle()
     const go = nav.isTabRoute(url) ? nav.switchTab(url) : nav.open(url)
-    go.catch((e) => console.warn('address not opened', url, e, 'host/navigation.ts:470')).finally(settle)
+    go.catch((e) => console.warn('address not opened', url, e, 'host/navigation.ts:517')).finally(settle)
   }
 
   nav.onChange((top) => {

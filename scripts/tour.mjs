@@ -2,7 +2,7 @@
 // `npm run build && node scripts/tour.mjs [outDir]`. Writes one PNG per stop (default /tmp/tour) and
 // lists the image-storage paths the app asked for that the back office has no drawing for.
 import { mkdir } from 'node:fs/promises'
-import { startApp, signIn, waitRoute } from '../tests/e2e/harness.mjs'
+import { shot, startApp, signIn, waitRoute } from '../tests/e2e/harness.mjs'
 import { hasPicture } from '../backoffice/pictures.mjs'
 
 const out = process.argv[2] || '/tmp/tour'
@@ -70,16 +70,17 @@ try {
     deptId: '1790000000000001001',
     examId: 4001,
   })
-  await shoot('05-course')
+  // The sample rules ask for a photo check first; answer it with a picture, then let the video play.
   const dialog = t.page.locator('.page-view:visible .tui-dialog')
-  if (await dialog.count()) {
-    await dialog
-      .getByRole('button')
-      .first()
-      .click()
-      .catch(() => {})
-    await shoot('06-course-no-dialog')
-  }
+  await dialog.waitFor()
+  await shoot('05-course-check')
+  const chooser = t.page.waitForEvent('filechooser')
+  await dialog.getByRole('button', { name: '人脸识别' }).click()
+  await (await chooser).setFiles(shot('face.png'))
+  await dialog.waitFor({ state: 'detached' })
+  await t.page.evaluate(() => document.querySelector('.page-view:not([style*="none"]) #myVideo')?.play())
+  await t.page.waitForTimeout(3000)
+  await shoot('06-course-playing')
 
   await visit('/package/mine/daily-inspection')
   await shoot('07-inspections')
@@ -91,7 +92,11 @@ try {
   await shoot('08-inspection-form')
   await visit('/package/mine/troubleshooting')
   await shoot('09-troubles')
-  await visit('/package/mine/addDanger')
+  await t.page.locator('.page-view:visible').getByRole('button', { name: '新增' }).click()
+  await waitRoute(t.page, '/package/mine/selCar')
+  await t.page.locator('.page-view:visible [data-testid="bound-chip"]').first().click()
+  await t.page.locator('.page-view:visible .sel-car__add').click()
+  await waitRoute(t.page, '/package/mine/addDanger')
   await shoot('10-add-danger')
 
   await visit('/package/mine/mine-message')
@@ -114,7 +119,7 @@ try {
   await t.page.screenshot({ path: `${out}/zz-stopped.png` }).catch(() => {})
 } finally {
   await sheets()
-  const missing = [...asked].filter((p) => !hasPicture(p)).sort()
+  const missing = [...asked].filter((p) => /\.(png|svg|jpe?g)$/i.test(p) && !hasPicture(p)).sort()
   console.log(
     `asked for ${asked.size} pictures; without a drawing: ${missing.length ? missing.join(' ') : 'none'}`,
   )

@@ -35,6 +35,13 @@ const radioChecked = svg(
 const ring = (colour, body) => svg(48, 48, `<circle cx="24" cy="24" r="21" fill="${colour}"/>${body}`)
 const header = backdrop(['#1677FF', '#3C9BFF', '#6DBBFF'])
 const studyPlay = (colour) => disc('play', '#fff', colour, { box: 10 })
+const tools = {
+  study: tile('graduation-cap', BLUE),
+  inspection: tile('clipboard-check', GREEN),
+  danger: tile('shield-alert', ORANGE),
+  message: tile('message-square-text', PURPLE),
+  order: tile('receipt-text', RED),
+}
 
 const catalogue = {
   // Sign-in, common dialogs and empty states.
@@ -64,16 +71,13 @@ const catalogue = {
   '/images/common/qqkj.png': disc('star', '#fff', ['#FFD15C', '#F5A623']),
 
   // Home tab: tools, the ticker, the customer-service button.
-  '/icon/home/study.png': tile('graduation-cap', BLUE),
-  '/icon/home/安全教育.png': tile('graduation-cap', BLUE),
-  '/icon/home/inspection.png': tile('clipboard-check', GREEN),
-  '/icon/home/每日检查.png': tile('clipboard-check', GREEN),
-  '/icon/home/danger.png': tile('shield-alert', ORANGE),
-  '/icon/home/隐患排查.png': tile('shield-alert', ORANGE),
-  '/icon/home/message.png': tile('message-square-text', PURPLE),
-  '/icon/home/我的消息.png': tile('message-square-text', PURPLE),
-  '/icon/home/order.png': tile('receipt-text', RED),
-  '/icon/home/我的订单.png': tile('receipt-text', RED),
+  ...Object.fromEntries(Object.entries(tools).map(([name, drawing]) => [`/icon/home/${name}.png`, drawing])),
+  // The same tools as older tool lists name them.
+  '/icon/home/安全教育.png': tools.study,
+  '/icon/home/每日检查.png': tools.inspection,
+  '/icon/home/隐患排查.png': tools.danger,
+  '/icon/home/我的消息.png': tools.message,
+  '/icon/home/我的订单.png': tools.order,
   '/icon/horn.svg': mark('megaphone', '#FA8C16'),
   '/icon/arrows-right.svg': mark('chevron-right', '#B8BFCC'),
   '/images/home/server-fill.png': disc('headset', INK, '#fff', { size: 72, box: 15, weight: 1.8 }),

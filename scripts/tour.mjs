@@ -92,6 +92,13 @@ try {
   await shoot('08-inspection-form')
   await visit('/package/mine/troubleshooting')
   await shoot('09-troubles')
+  await t.page.locator('.page-view:visible').getByText('查看详情').first().click()
+  await t.page.waitForFunction(
+    () => window.__tuhengbao.host.nav.current()?.route !== '/package/mine/troubleshooting',
+  )
+  await shoot('09-trouble-detail')
+  await back()
+  await waitRoute(t.page, '/package/mine/troubleshooting')
   await t.page.locator('.page-view:visible').getByRole('button', { name: '新增' }).click()
   await waitRoute(t.page, '/package/mine/selCar')
   await t.page.locator('.page-view:visible [data-testid="bound-chip"]').first().click()

@@ -132,6 +132,15 @@ export function stamp(word, colour, size = 140) {
   )
 }
 
+/** A small pill label with a word, for list badges (100 x 40). */
+export function pill(word, colour) {
+  return svg(
+    100,
+    40,
+    `<rect x="1" y="1" width="98" height="38" rx="19" fill="${colour}" fill-opacity="0.1" stroke="${colour}" stroke-width="2"/><text x="50" y="27" font-size="20" font-weight="600" fill="${colour}" text-anchor="middle" ${FONT}>${word}</text>`,
+  )
+}
+
 /** An empty-state drawing: a soft platform with a glyph card on it. */
 export function emptyState(name, size = 200) {
   const body = [

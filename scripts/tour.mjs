@@ -1,18 +1,26 @@
 // A screenshot tour of the built app against the sample back office at the app's 375 px width:
 // `npm run build && node scripts/tour.mjs [outDir]`. Writes one PNG per stop (default /tmp/tour) and
 // lists the image-storage paths the app asked for that the back office has no drawing for.
+import { existsSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { shot, startApp, signIn, waitRoute } from '../tests/e2e/harness.mjs'
 import { hasPicture } from '../backoffice/pictures.mjs'
 
 const out = process.argv[2] || '/tmp/tour'
+const files = fileURLToPath(new URL('../backoffice/public', import.meta.url))
 await mkdir(out, { recursive: true })
 
 const t = await startApp()
 const asked = new Set()
+const failed = []
 t.page.on('request', (r) => {
   const { pathname } = new URL(r.url())
   if (pathname.startsWith('/app/')) asked.add(decodeURI(pathname))
+})
+t.page.on('response', (r) => {
+  if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
 })
 
 const settle = () => t.page.waitForLoadState('networkidle').then(() => t.page.waitForTimeout(400))
@@ -121,15 +129,31 @@ try {
 
   await visit('/package/mine/about-us')
   await shoot('14-about')
+
+  // Further pages with pictures of their own.
+  await visit('/package/LearningReport/index/index')
+  await shoot('15-report')
+  await t.page.locator('.page-view:visible').getByRole('button', { name: '未结业人数' }).click()
+  await waitRoute(t.page, '/package/LearningReport/PersonnelList/index')
+  await t.page.locator('.page-view:visible .personnel__row').first().waitFor()
+  await shoot('16-personnel')
+  await visit('/package/study/cat-certificates', { planId: '1790000000000002001', examId: '5' })
+  await shoot('17-certificate')
+  await visit('/package/mine/mine-identity-card')
+  await shoot('18-identity-card')
+  await visit('/package/mine/mine-collect')
+  await shoot('19-collect')
 } catch (e) {
   console.error('tour stopped:', e.message)
   await t.page.screenshot({ path: `${out}/zz-stopped.png` }).catch(() => {})
 } finally {
   await sheets()
-  const missing = [...asked].filter((p) => /\.(png|svg|jpe?g)$/i.test(p) && !hasPicture(p)).sort()
+  const drawn = (p) => !/\.(png|svg|jpe?g)$/i.test(p) || existsSync(join(files, p)) || hasPicture(p)
+  const missing = [...asked].filter((p) => !drawn(p)).sort()
   console.log(
     `asked for ${asked.size} pictures; without a drawing: ${missing.length ? missing.join(' ') : 'none'}`,
   )
+  if (failed.length) console.log('failed requests:', failed.join('\n'))
   if (t.errors.length) console.log('page errors:', t.errors.join('\n'))
   await t.close()
 }

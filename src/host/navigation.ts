@@ -411,8 +411,7 @@ const depthOf = (state: unknown): number | undefined => {
   return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : undefined
 }
 
-const addressOf = (top: PageEntry): string =>
-  `#${top.route}${top.queryText ? `?${top.queryText}` : ''}`
+const addressOf = (top: PageEntry): string => `#${top.route}${top.queryText ? `?${top.queryText}` : ''}`
 
 /**
  * Keeps the browser history one entry per page of the stack, each holding its depth, so the address

@@ -232,6 +232,7 @@ function fakeBrowser(
       return left
     },
     back: () => later(() => traverse(-1)),
+    forward: () => later(() => traverse(1)),
     /** A tap anywhere (the listeners want it once). */
     click: () => clicks.splice(0).forEach((fn) => fn()),
     /** An address typed into the bar: a new entry without state. */
@@ -266,6 +267,12 @@ describe('the browser history follows the page stack', () => {
     await settled()
     expect(view()).toBe('0#/pages/home/home 1#/package/mine/a?x=1 >2#/package/mine/b')
     b.back()
+    await settled()
+    expect(nav.current()?.route).toBe('/package/mine/a')
+    expect(view()).toBe('0#/pages/home/home >1#/package/mine/a?x=1 2#/package/mine/b')
+    // Forward: the closed page stays closed.
+    b.forward()
+    await settled()
     await settled()
     expect(nav.current()?.route).toBe('/package/mine/a')
     expect(view()).toBe('0#/pages/home/home >1#/package/mine/a?x=1 2#/package/mine/b')

@@ -231,7 +231,8 @@ function fakeBrowser(
     get left() {
       return left
     },
-    back: () => later(() => traverse(-1)),
+    /** The back button; `entries` above 1 when Chromium skips entries on its way. */
+    back: (entries = 1) => later(() => traverse(-entries)),
     forward: () => later(() => traverse(1)),
     /** A tap anywhere (the listeners want it once). */
     click: () => clicks.splice(0).forEach((fn) => fn()),
@@ -303,6 +304,18 @@ describe('the browser history follows the page stack', () => {
     b.back()
     await settled()
     expect(nav.current()?.route).toBe('/pages/home/home')
+  })
+
+  it('a back press that skips entries still closes one page, and the skipped entries stay', async () => {
+    const { nav, b, view } = await run()
+    await nav.open('/package/mine/a')
+    await nav.open('/package/mine/b')
+    await settled()
+    b.back(2)
+    await settled()
+    await settled()
+    expect(nav.stack.map((e) => e.route)).toEqual(['/pages/home/home', '/package/mine/a'])
+    expect(view()).toBe('0#/pages/home/home >1#/package/mine/a 2#/package/mine/b')
   })
 
   it.each([

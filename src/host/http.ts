@@ -188,6 +188,12 @@ export interface FakeHttp extends HttpPort {
     pathOrPrefix: string,
     answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute),
   ): void
+  /** Like `route`, for a call that no route answers. */
+  fallback(
+    method: string,
+    pathOrPrefix: string,
+    answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute),
+  ): void
 }
 
 /**
@@ -196,20 +202,24 @@ export interface FakeHttp extends HttpPort {
  * with "fail timeout".
  */
 export function createFakeHttp(files: () => FilesPort): FakeHttp {
-  const routes: Array<{
+  type Route = {
     method: string
     path: string
     answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute)
-  }> = []
+  }
+  const routes: Route[] = []
+  const fallbacks: Route[] = []
   const sent: FakeHttp['sent'] = []
   function find(method: string, url: string, data?: unknown): FakeRoute {
     const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '')
-    // Longest matching path wins.
-    const hit = routes
-      .filter(
-        (r) => (r.method === '*' || r.method === method) && (path === r.path || path.startsWith(r.path)),
-      )
-      .sort((a, b) => b.path.length - a.path.length)[0]
+    // Longest matching path wins; a fallback only where no route matches.
+    const match = (list: Route[]) =>
+      list
+        .filter(
+          (r) => (r.method === '*' || r.method === method) && (path === r.path || path.startsWith(r.path)),
+        )
+        .sort((a, b) => b.path.length - a.path.length)[0]
+    const hit = match(routes) ?? match(fallbacks)
     if (!hit) return { status: 404, body: { code: 404, msg: `no fake route for ${method} ${path}` } }
     return typeof hit.answer === 'function' ? hit.answer({ url, data }) : hit.answer
   }
@@ -226,6 +236,9 @@ export function createFakeHttp(files: () => FilesPort): FakeHttp {
     sent,
     route(method, path, ans) {
       routes.push({ method, path, answer: ans })
+    },
+    fallback(method, path, ans) {
+      fallbacks.push({ method, path, answer: ans })
     },
     async request(req) {
       const url = req.method === 'GET' ? withQuery(req.url, req.data) : req.url

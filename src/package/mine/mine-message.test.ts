@@ -8,6 +8,7 @@ import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
 import page from './mine-message.vue'
+import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const LIST = '/prod-api/account/expireNotice/message/list'
@@ -131,11 +132,13 @@ describe('message list page', () => {
   })
 
   it('keeps the rows and hides the loading tip when a load fails', async () => {
+    const warn = captureWarnings()
     answers = [{ body: { code: 200, rows: [message('1')] } }, { status: 500, body: { code: 500, msg: '忙' } }]
     const p = await showPage(page, '/package/mine/mine-message')
     await p.fire('show')
     expect(rows(p)).toHaveLength(1)
     expect(tip().state).toBe(false)
+    expectWarned(warn, 'message list failed', '忙')
   })
 
   it('drops a slower answer of an earlier tab', async () => {

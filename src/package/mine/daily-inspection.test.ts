@@ -9,7 +9,7 @@ import { removeToken, setToken } from '@/utils/auth'
 import dailyInspection from './daily-inspection.vue'
 import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
-import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const PAGE = '/package/mine/daily-inspection'
 const LIST = '/account/InspectDailyData/list'
@@ -129,7 +129,7 @@ describe('daily inspection list', () => {
     await flushPromises()
     expect(sentTo(LIST)).toHaveLength(3)
     expect(cards()).toHaveLength(1)
-    expectWarned(warn, 'daily list failed', '服务异常')
+    expectLogged(warn, 'daily list failed', '服务异常')
   })
 
   it('choosing a month reloads with it; the back key leads to the mine tab', async () => {

@@ -6,7 +6,7 @@ import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import page from './mine-collect.vue'
-import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const DICT = '/prod-api/account/userOperation/getDictList/article_column'
@@ -104,7 +104,7 @@ describe('favourites page', () => {
     await flushPromises()
     expect(rows(p)).toHaveLength(1)
     expect(collectCalls()).toEqual(['1'])
-    expectWarned(warn, 'favourite not removed', '失败')
+    expectLogged(warn, 'favourite not removed', '失败')
   })
 
   it('shares the stored article: to a chat with its path, to the timeline without', async () => {

@@ -8,7 +8,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import details from './mine-message-details.vue'
-import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const ARTICLE = '/prod-api/account/expireNotice/article/'
@@ -284,7 +284,7 @@ describe('face check', () => {
     expect(requests(FACE)).toHaveLength(0)
     expect(tip().state).toBe(false)
     expect(dialogText(p)).toEqual([expect.stringContaining('此发文需要人脸验证')])
-    expectWarned(warn, 'face capture ended', '视频时长不足')
+    expectLogged(warn, 'face capture ended', '视频时长不足')
   })
 })
 
@@ -316,7 +316,7 @@ describe('plain notice', () => {
     await p.fire('show')
     expect(p.w.find('h2').text()).toBe('第一次')
     expect(tip().state).toBe(false)
-    expectWarned(warn, 'message load failed', '服务繁忙')
+    expectLogged(warn, 'message load failed', '服务繁忙')
   })
 })
 

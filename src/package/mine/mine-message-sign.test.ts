@@ -6,7 +6,7 @@ import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
 import sign from './mine-message-sign.vue'
-import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const UPLOAD = '/prod-api/file/upload'
@@ -69,6 +69,6 @@ describe('message signing page', () => {
     expect(fake().ui.toasts).toEqual([{ title, icon: 'error', duration: 1500 }])
     expect(host.nav.current()?.route).toBe('/package/mine/mine-message-sign')
     expect(p.w.findComponent(sExamDrawing).exists()).toBe(true)
-    expectWarned(warn, 'message signature failed', title)
+    expectLogged(warn, 'message signature failed', title)
   })
 })

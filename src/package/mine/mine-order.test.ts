@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { installNav, type OpenedPage, openPage } from '../../../tests/unit/pages'
 import {
   cardButton,
@@ -214,7 +214,7 @@ describe('order list', () => {
     await p.w.findAll('.mine-order__tab')[1].trigger('click')
     await flushPromises()
     expect(p.w.findAll('[data-testid="order-card"]')).toHaveLength(1)
-    expectWarned(warn, 'order list failed', '忙')
+    expectLogged(warn, 'order list failed', '忙')
   })
 })
 
@@ -308,8 +308,8 @@ describe('order detail and payment', () => {
     await p.w.find('.order-detail__button--ali').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '支付失败，请在途衡宝手机应用中支付' })
-    expectWarned(warn, 'WeChat payment failed', 'payment.request:fail 此功能需要在途衡宝手机应用中使用')
-    expectWarned(warn, 'Alipay payment failed', 'payment.request:fail 此功能需要在途衡宝手机应用中使用')
+    expectLogged(warn, 'WeChat payment failed', 'payment.request:fail 此功能需要在途衡宝手机应用中使用')
+    expectLogged(warn, 'Alipay payment failed', 'payment.request:fail 此功能需要在途衡宝手机应用中使用')
   })
 
   it('pays with WeChat through the shell, confirms for a second and opens a fresh order list', async () => {
@@ -352,7 +352,7 @@ describe('order detail and payment', () => {
     await p.w.find('.order-detail__button--wx').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, title, type })
-    expectWarned(warn, 'WeChat payment failed', answer.error.errMsg)
+    expectLogged(warn, 'WeChat payment failed', answer.error.errMsg)
     expect(host.nav.current()?.route).toBe('/package/mine/mine-order-detail')
   })
 
@@ -365,7 +365,7 @@ describe('order detail and payment', () => {
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '服务异常' })
     expect(payCalls).toEqual([])
-    expectWarned(warn, 'WeChat payment failed', '无此服务')
+    expectLogged(warn, 'WeChat payment failed', '无此服务')
   })
 
   it('pays with Alipay with the signed order text as it came, and fails silently with a shell', async () => {
@@ -383,7 +383,7 @@ describe('order detail and payment', () => {
         .at(-1)!.url,
     ).toContain('payType=ALIPAY_APP')
     expect(tip().state).toBe(false)
-    expectWarned(warn, 'Alipay payment failed', 'requestPayment:fail cancel')
+    expectLogged(warn, 'Alipay payment failed', 'requestPayment:fail cancel')
   })
 
   it('leads the back key to a fresh order list', async () => {

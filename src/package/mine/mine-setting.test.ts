@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
-import { captureWarnings, expectWarned } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
@@ -56,7 +56,7 @@ describe('settings page', () => {
     warn = captureWarnings()
   })
   afterEach(() => {
-    if (articles.status === 500) expectWarned(warn, 'settings articles failed', '忙')
+    if (articles.status === 500) expectLogged(warn, 'settings articles failed', '忙')
   })
 
   it('lists the server articles of list 5 in order, with the about page last', async () => {
@@ -181,7 +181,7 @@ describe('settings page', () => {
     await row(p, '版本更新').trigger('click')
     await flushPromises()
     expect(appStore().state.system.update.show).not.toBe(true)
-    expectWarned(warn, 'version check failed', '忙')
+    expectLogged(warn, 'version check failed', '忙')
   })
 })
 
@@ -209,7 +209,7 @@ describe('settings article page', () => {
     const p = await openPage(settingDesc, `/package/mine/setting/setting-desc${query}`)
     expect(p.w.find('.c-base-page__title').text()).toBe(title)
     expect(p.w.text()).toContain('正在加载中...')
-    expectWarned(warn, 'settings article failed', '文章不存在')
+    expectLogged(warn, 'settings article failed', '文章不存在')
   })
 })
 

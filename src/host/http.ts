@@ -169,7 +169,7 @@ export interface FakeRoute {
   text?: string
   /** Reject with this host error instead of answering. */
   fail?: HostError
-  /** Answer only when released (for concurrency tests). */
+  /** Answer after this many ms; a delay longer than the call's time-out fails as a time-out. */
   delay?: number
 }
 

@@ -15,7 +15,7 @@ type SyncPart = Omit<StoragePort, 'get' | 'set' | 'remove' | 'clear'> & { clearN
 
 /**
  * The asynchronous forms: reads and writes complete a step later like the host's own; a clear
- * completes before them, so a write queued before a clear is kept, and one made after it too.
+ * completes right after the current step, before writes queued with `set`, which are therefore kept.
  */
 function withAsync<T extends SyncPart>(port: T): Omit<T, 'clearNow'> & StoragePort {
   const later = <R>(fn: () => R) => new Promise<R>((resolve) => setTimeout(() => resolve(fn()), 0))

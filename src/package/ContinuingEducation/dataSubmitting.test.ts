@@ -9,6 +9,7 @@ import AuthenticationOk from './AuthenticationOk.vue'
 import SelectEnterprise from './SelectEnterprise.vue'
 import dataSubmitting from './dataSubmitting.vue'
 import sImagePreview from '@/components/study/sImagePreview.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const fake = () => host as FakeHost
@@ -212,6 +213,7 @@ describe('registration form: opening', () => {
   ])(
     'with %s only the progress bar, the phone row and the button are drawn, and no list loads',
     async (_c, set) => {
+      const warn = captureWarnings()
       rules = set
       await open()
       expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['报名资料'])
@@ -219,6 +221,8 @@ describe('registration form: opening', () => {
       expect(w.find('.form-card__star').exists()).toBe(false)
       expect(w.find('.form__submit').text()).toBe('确认提交')
       expect(fake().http.sent.filter((s) => /education\/|dict/.test(s.url))).toEqual([])
+      if (set === null) expectLogged(warn, 'registration rule set failed', '无规则')
+      else expect(warn).not.toHaveBeenCalled()
     },
   )
 

@@ -257,8 +257,16 @@ describe('registration form: checks', () => {
     // rule set, sections drawn, tips of a submit with only a valid phone
     [{ faceType: 2 }, [], ['加载中']],
     [{ choiceDriverLicense: '1' }, ['驾驶证资料'], ['加载中', '未上传驾驶证首页照片']],
-    [{ qualificationCertificate: 1, choiceDept: 'yes' }, ['从业资格证资料'], ['加载中', '未上传从业资格证封面']],
-    [{ choiceDriverLicense: 2, qualificationCertificate: null, choiceDept: '1' }, ['培训机构'], ['加载中', '未选择机构']],
+    [
+      { qualificationCertificate: 1, choiceDept: 'yes' },
+      ['从业资格证资料'],
+      ['加载中', '未上传从业资格证封面'],
+    ],
+    [
+      { choiceDriverLicense: 2, qualificationCertificate: null, choiceDept: '1' },
+      ['培训机构'],
+      ['加载中', '未选择机构'],
+    ],
   ])('the rule set %j draws %j and checks only that', async (rule, drawn, shown) => {
     rules = rule
     agencies = []
@@ -452,25 +460,28 @@ describe('registration form: sending', () => {
   it.each([
     ['refused', { body: { code: 500, msg: '您已提交过报名' } }, '您已提交过报名'],
     ['not sent', { fail: { errMsg: 'request:fail' } }, '报名失败了，请检查是否填写正确！'],
-  ])('a registration %s shows its tip and keeps the form with every entry, to be sent again', async (_, answer, message) => {
-    submitAnswer = answer
-    rules = { choiceDriverLicense: '0', qualificationCertificate: '1', choiceDept: '0' }
-    await open()
-    await fillCertificate(0, 0)
-    await w.find('input[aria-label="手机号码"]').setValue('13800000000')
-    await submit()
-    expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
-    const first = submitted()[0].data
-    await vi.advanceTimersByTimeAsync(5000)
-    await settle()
-    expect(host.nav.current()?.route).toBe(FORM)
-    expect(appStore().state.Education.Enterprise).toHaveLength(1)
-    expect((w.find('input[aria-label="手机号码"]').element as HTMLInputElement).value).toBe('13800000000')
-    submitAnswer = { body: { code: 200, msg: '操作成功' } }
-    await submit()
-    expect(submitted().map((s) => s.data)).toEqual([first, first])
-    expect(host.nav.current()?.route).toBe(RESULT)
-  })
+  ])(
+    'a registration %s shows its tip and keeps the form with every entry, to be sent again',
+    async (_, answer, message) => {
+      submitAnswer = answer
+      rules = { choiceDriverLicense: '0', qualificationCertificate: '1', choiceDept: '0' }
+      await open()
+      await fillCertificate(0, 0)
+      await w.find('input[aria-label="手机号码"]').setValue('13800000000')
+      await submit()
+      expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
+      const first = submitted()[0].data
+      await vi.advanceTimersByTimeAsync(5000)
+      await settle()
+      expect(host.nav.current()?.route).toBe(FORM)
+      expect(appStore().state.Education.Enterprise).toHaveLength(1)
+      expect((w.find('input[aria-label="手机号码"]').element as HTMLInputElement).value).toBe('13800000000')
+      submitAnswer = { body: { code: 200, msg: '操作成功' } }
+      await submit()
+      expect(submitted().map((s) => s.data)).toEqual([first, first])
+      expect(host.nav.current()?.route).toBe(RESULT)
+    },
+  )
 
   it('taps on "确认提交" while a registration is on its way send it once', async () => {
     rules = { choiceDriverLicense: '0', qualificationCertificate: '0', choiceDept: '0' }

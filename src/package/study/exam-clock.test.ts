@@ -54,7 +54,11 @@ describe('exam clock', () => {
 
   it('a clock set back shows no more than the paper time; stop ends the ticks', () => {
     const shown: number[] = []
-    const clock = startExamClock(60, (left) => shown.push(left), () => {})
+    const clock = startExamClock(
+      60,
+      (left) => shown.push(left),
+      () => {},
+    )
     vi.setSystemTime(START - 3600000)
     vi.advanceTimersByTime(1000)
     expect(shown).toEqual([60])

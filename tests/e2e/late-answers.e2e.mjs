@@ -44,6 +44,23 @@ const areas = (name) => ({
   ],
 })
 
+/** One district with one company of a company answer. */
+const companies = (name) => ({
+  code: 200,
+  data: [
+    {
+      areaId: name,
+      areaName: `${name}区`,
+      companyList: [{ companyId: name, companyName: `${name}运输有限公司` }],
+    },
+  ],
+})
+/** One person of a safety-officer answer. */
+const persons = (driverName) => ({
+  code: 200,
+  rows: [{ driverDeptId: driverName, driverName, phone: '13800000001' }],
+})
+
 /** Opens the month panel and picks the month at `index`. */
 async function month(scope, index) {
   await scope.getByRole('button', { name: '选择月份' }).click()
@@ -97,6 +114,44 @@ const LISTS = [
     rows: '.select__item',
     expected: ['新市'],
   },
+  {
+    name: 'the company choice, a search typed and sent while the first search loads',
+    route: '/package/ContinuingEducation/SelectEnterprise',
+    open: '/package/ContinuingEducation/SelectEnterprise?index=0',
+    ready: '.select__item',
+    path: '/account/education/company',
+    answers: [companies('旧'), companies('新')],
+    first: async (scope) => {
+      await scope.getByLabel('搜索企业').fill('旧')
+      await scope.getByLabel('搜索企业').press('Enter')
+    },
+    second: async (scope) => {
+      const keys = scope.page().keyboard
+      await keys.press('Backspace')
+      await keys.type('新')
+      await keys.press('Enter')
+    },
+    rows: '.select__item',
+    expected: ['新运输有限公司'],
+  },
+  {
+    name: 'the person choice, a second name searched while the first loads',
+    route: '/package/mine/add-driver',
+    open: '/package/mine/add-driver?type=checkPerson&deptId=101',
+    ready: '[data-testid="person-row"], .person-picker__empty',
+    path: '/account/appDriver/getDeptPost',
+    answers: [persons('张旧'), persons('李新')],
+    first: async (scope) => {
+      await scope.getByPlaceholder('请输入姓名').fill('张')
+      await scope.locator('.person-picker__search-btn').click()
+    },
+    second: async (scope) => {
+      await scope.getByPlaceholder('请输入姓名').fill('李')
+      await scope.locator('.person-picker__search-btn').click()
+    },
+    rows: '[data-testid="person-row"] td:first-child',
+    expected: ['李新'],
+  },
 ]
 
 describe('late and missing answers', () => {
@@ -118,7 +173,7 @@ describe('late and missing answers', () => {
 
   for (const list of LISTS) {
     test(`${list.name} shows only the newest answer`, async () => {
-      await t.page.evaluate((url) => window.__tuhengbao.jump(url), list.route)
+      await t.page.evaluate((url) => window.__tuhengbao.jump(url), list.open ?? list.route)
       await waitRoute(t.page, list.route, NAV)
       const scope = onTop(t.page)
       await scope.locator(list.ready).first().waitFor()

@@ -61,6 +61,23 @@ const persons = (driverName) => ({
   rows: [{ driverDeptId: driverName, driverName, phone: '13800000001' }],
 })
 
+/** Types "旧" into the search field and sends it with the enter key. */
+async function typeSearch(scope, label) {
+  await scope.getByLabel(label).fill('旧')
+  await scope.getByLabel(label).press('Enter')
+}
+
+/**
+ * Replaces the text of the focused field by "新" and sends it, by keyboard: the loading mask of the
+ * first search takes taps, not the keys of the focused field.
+ */
+async function retypeSearch(scope) {
+  const keys = scope.page().keyboard
+  await keys.press('Backspace')
+  await keys.type('新')
+  await keys.press('Enter')
+}
+
 /** Opens the month panel and picks the month at `index`. */
 async function month(scope, index) {
   await scope.getByRole('button', { name: '选择月份' }).click()
@@ -100,17 +117,8 @@ const LISTS = [
     ready: '.select__group',
     path: '/account/education/area',
     answers: [areas('旧'), areas('新')],
-    // The loading mask takes taps, not the keyboard of the focused field.
-    first: async (scope) => {
-      await scope.getByLabel('搜索城市').fill('旧')
-      await scope.getByLabel('搜索城市').press('Enter')
-    },
-    second: async (scope) => {
-      const keys = scope.page().keyboard
-      await keys.press('Backspace')
-      await keys.type('新')
-      await keys.press('Enter')
-    },
+    first: (scope) => typeSearch(scope, '搜索城市'),
+    second: (scope) => retypeSearch(scope),
     rows: '.select__item',
     expected: ['新市'],
   },
@@ -121,16 +129,8 @@ const LISTS = [
     ready: '.select__item',
     path: '/account/education/company',
     answers: [companies('旧'), companies('新')],
-    first: async (scope) => {
-      await scope.getByLabel('搜索企业').fill('旧')
-      await scope.getByLabel('搜索企业').press('Enter')
-    },
-    second: async (scope) => {
-      const keys = scope.page().keyboard
-      await keys.press('Backspace')
-      await keys.type('新')
-      await keys.press('Enter')
-    },
+    first: (scope) => typeSearch(scope, '搜索企业'),
+    second: (scope) => retypeSearch(scope),
     rows: '.select__item',
     expected: ['新运输有限公司'],
   },

@@ -356,6 +356,44 @@ describe('exam answering, time-out', () => {
   })
 })
 
+describe('exam answering, the clock after a sleep', () => {
+  /** The phone sleeps: the wall clock moves on while no timer runs. */
+  const sleep = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it.each([
+    // a 60 s paper: seconds answered, seconds slept, the clock a tick after waking, times sent
+    [5, 20, '00:00:34', 27],
+    [10, 45, '00:00:04', 57],
+  ])('after %i s and a %i s sleep shows %s and sends times %i', async (awake, slept, shown, times) => {
+    paperAnswer = { body: paper({ time: 60 }) }
+    const { page, tap, dialogTap, wait } = await open('exam')
+    await flushPromises()
+    await wait(awake * 1000)
+    sleep(slept * 1000)
+    await wait(1000)
+    expect(page().find('.exam-answer__clock').text()).toBe(shown)
+    await tap('立即提交')
+    await dialogTap('确定')
+    await wait(1000)
+    expect((submits()[0].data as { times: number }).times).toBe(times)
+  })
+
+  it('a sleep past the end hands the paper in on waking with the whole time used', async () => {
+    paperAnswer = { body: paper({ time: 60 }) }
+    const { page, dialog, wait } = await open('exam')
+    await flushPromises()
+    await wait(10000)
+    sleep(600000)
+    await wait(1000)
+    expect(page().find('.exam-answer__clock').text()).toBe('00:00:00')
+    expect(dialog().text()).toContain('还有3道题没有做')
+    await wait(1000)
+    expect(submits()).toHaveLength(1)
+    expect((submits()[0].data as { times: number }).times).toBe(60)
+    expect(dialog().text()).toContain('考试结束，已为您提交试卷')
+  })
+})
+
 describe('exam answering, practice mode', () => {
   it('is titled "考试练习", has no clock and no submit, and sends nothing', async () => {
     paperAnswer = { body: paper({ time: 2 }) }

@@ -5,6 +5,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import type { PhotoEntry } from '@/api/inspection-records'
 import mUpload from './mUpload.vue'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const UPLOAD = '/prod-api/file/upload'
@@ -137,6 +138,7 @@ describe('mUpload', () => {
   })
 
   it('a failed upload stops its batch, tells the user, emits nothing and never hands a later batch its tiles', async () => {
+    const warn = captureWarnings()
     answers = [
       { body: { code: 200, data: { url: '/uploads/ok.jpg' } } },
       { fail: { errMsg: 'uploadFile:fail timeout' } },
@@ -154,13 +156,17 @@ describe('mUpload', () => {
         { name: '', url: '/uploads/p1.jpg' },
       ],
     ])
+    expectLogged(warn, 'uploadErr', 'uploadFile:fail timeout')
+    expectLogged(warn, 'photo upload failed', { errMsg: 'uploadFile:fail timeout' })
   })
 
   it('an upload answered without an address counts as failed', async () => {
+    const warn = captureWarnings()
     answers = [{ body: { code: 200, data: {} } }]
     const w = mount(mUpload)
     await pick(w, shot('1'))
     expect(tiles(w)).toEqual(['上传失败'])
     expect(w.emitted('getimg')).toBeUndefined()
+    expectLogged(warn, 'photo upload failed', '上传失败')
   })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '../../tests/unit/logs'
 import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore } from '@/store'
@@ -23,8 +24,14 @@ describe('jump and back', () => {
   })
 
   it('a page that cannot be opened leaves the shown one in place with a message; jump does not reject', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(jump('/pages/nowhere/x')).resolves.toBeUndefined()
+    expectLogged(
+      error,
+      'jump failed',
+      '/pages/nowhere/x',
+      expect.objectContaining({ errMsg: expect.any(String) }),
+    )
     expect(host.nav.current()?.route).toBe('/pages/home/home')
     expect(appStore().state.system.tip).toMatchObject({ state: true, title: '页面打开失败，请稍后重试' })
   })

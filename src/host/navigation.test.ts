@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { captureWarnings, expectLogged } from '../../tests/unit/logs'
 import {
   createNavigation,
   followBrowserHistory,
@@ -109,13 +110,17 @@ describe('page stack', () => {
   it('a page whose code does not load comes up as the stand-in; reload shows the page with its events', async () => {
     const { nav, routes, log, track } = setup()
     await nav.start('pages/home/home')
+    const warn = captureWarnings()
     const load = routes[2].load
-    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    const offline = new TypeError('Failed to fetch dynamically imported module')
+    load.mockRejectedValueOnce(offline)
+    load.mockRejectedValueOnce(offline)
     await expect(nav.open('/package/mine/a?x=1')).resolves.toBeUndefined()
     const entry = nav.current()!
     expect(entry).toMatchObject({ route: '/package/mine/a', unloaded: true, component: unloaded })
     expect(await nav.reload(entry)).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expectLogged(warn, 'page code not loaded', '/package/mine/a', offline)
     track(entry)
     log.length = 0
     expect(await nav.reload(entry)).toBe(true)

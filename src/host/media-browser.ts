@@ -31,12 +31,12 @@ export async function requestPermission(p: Permission): Promise<boolean> {
   }
 }
 
-function pickFile(sources: PictureSource[]): Promise<File> {
+function pickFile(sources: PictureSource[], camera: 'front' | 'back'): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    if (!sources.includes('album')) input.setAttribute('capture', camera === 'front' ? 'user' : 'environment')
     input.style.display = 'none'
     const finish = (fn: () => void) => {
       input.remove()
@@ -54,9 +54,9 @@ function pickFile(sources: PictureSource[]): Promise<File> {
 
 export async function chooseImage(
   files: FilesPort,
-  opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed' },
+  opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed'; camera?: 'front' | 'back' },
 ): Promise<LocalFile> {
-  const file = await pickFile(opts.sources.length ? opts.sources : ['album', 'camera'])
+  const file = await pickFile(opts.sources.length ? opts.sources : ['album', 'camera'], opts.camera ?? 'back')
   if (!file.type.startsWith('image/')) throw hostError('chooseImage', '请选择图片文件')
   if (opts.sizeType === 'compressed') return encode(files, file, HIGH_QUALITY, COMPRESSED_EDGE, 'chooseImage')
   return files.save(file, file.name)

@@ -58,9 +58,14 @@ export interface MediaPort {
   requestPermission(p: Permission): Promise<boolean>
   /**
    * One picture from the given sources. Fails with `chooseImage:fail cancel` when the user closes the
-   * chooser; "compressed" re-encodes the picture at a smaller size.
+   * chooser; "compressed" re-encodes the picture at a smaller size. A camera-only choice opens the
+   * `camera` given (the back one by default).
    */
-  chooseImage(opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed' }): Promise<LocalFile>
+  chooseImage(opts: {
+    sources: PictureSource[]
+    sizeType?: 'original' | 'compressed'
+    camera?: 'front' | 'back'
+  }): Promise<LocalFile>
   /**
    * Video from the camera with a preview, at most `maxDuration` seconds. Fails with
    * `chooseVideo:fail cancel` when the user closes it, and with code `PERMISSION_DENIED` when the

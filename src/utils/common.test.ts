@@ -86,7 +86,12 @@ describe('onPhotograph', () => {
       'requestPermission',
       'chooseImage',
     ])
-    expect(fake().media.calls[2].args[0]).toEqual({ sources: ['camera'], sizeType: 'compressed' })
+    expect(fake().media.calls[2].args[0]).toEqual({ sources: ['camera'], sizeType: 'compressed', camera: 'back' })
+  })
+
+  it('opens the front camera for a face photo', async () => {
+    await onPhotograph(['camera'], 'front')
+    expect(fake().media.calls.find((c) => c.op === 'chooseImage')?.args[0]).toMatchObject({ camera: 'front' })
   })
 
   it.each(['camera', 'album'] as const)('fails with the permission record when %s is refused', async (p) => {

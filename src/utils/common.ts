@@ -46,12 +46,16 @@ export const AUTHORIZATION_STYLE = {
 /**
  * One picture from album and/or camera, in compressed size; settles with its local file path.
  * Fails with {code 500, msg "未开启相机或相册权限"} when a permission is refused, or with the chooser's record.
+ * A face photo passes `facing` "front".
  */
-export async function onPhotograph(sources: PictureSource[] = ['album', 'camera']): Promise<string> {
+export async function onPhotograph(
+  sources: PictureSource[] = ['album', 'camera'],
+  facing: 'front' | 'back' = 'back',
+): Promise<string> {
   const camera = await host.media.requestPermission('camera')
   const album = camera && (await host.media.requestPermission('album'))
   if (!camera || !album) throw { ...PHOTO_PERMISSION }
-  const file = await host.media.chooseImage({ sources, sizeType: 'compressed' })
+  const file = await host.media.chooseImage({ sources, sizeType: 'compressed', camera: facing })
   return file.path
 }
 

@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getToken, setResource } from '@/utils/auth'
 import { formatParams } from '@/utils/common'
+import { clearLocal, removeLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
 
 const HOME = '/pages/home/home'
@@ -22,6 +23,14 @@ export function back(url?: string): Promise<void> {
   const top = host.nav.current()
   if (!top || isTabUrl(top.route)) return Promise.resolve()
   return host.nav.stack.length > 1 ? host.nav.back(1) : host.nav.switchTab(HOME)
+}
+
+/** Signs out on this device: the membership, the video position, the user and all local storage go. */
+export function signOut(): void {
+  removeLocal('servedepend')
+  removeLocal('videoRealTime')
+  appStore().commit('userInfo/clearUser')
+  clearLocal()
 }
 
 /** Query of the top page. */

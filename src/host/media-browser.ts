@@ -1,5 +1,6 @@
 import type { FilesPort, LocalFile } from './files'
 import {
+  CAMERA_UNAVAILABLE,
   FACE_CANCELLED,
   FACE_DENIED,
   FACE_FAILED,
@@ -63,14 +64,15 @@ export async function chooseImage(
 }
 
 async function openStream(op: string, facing: 'user' | 'environment'): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw hostError(op, '当前设备不支持摄像头')
+  if (!navigator.mediaDevices?.getUserMedia) throw hostError(op, '当前设备不支持摄像头', CAMERA_UNAVAILABLE)
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: false })
   } catch (e) {
     const name = (e as { name?: string }).name
     if (name === 'NotAllowedError' || name === 'SecurityError')
       throw hostError(op, '未开启相机权限', PERMISSION_DENIED)
-    throw hostError(op, `摄像头无法打开 ${name ?? ''}`.trim())
+    // No camera (NotFoundError), one in use elsewhere (NotReadableError), or none that fits.
+    throw hostError(op, `摄像头无法打开 ${name ?? ''}`.trim(), CAMERA_UNAVAILABLE)
   }
 }
 

@@ -33,7 +33,7 @@ export const FACE_FAILED = 500
 
 /** `code` of a failure record when the browser refused the camera. */
 export const PERMISSION_DENIED = 'PERMISSION_DENIED'
-/** `code` of a failure record when the device offers no camera to preview. */
+/** `code` of a failure record when the device offers no camera that can be opened. */
 export const CAMERA_UNAVAILABLE = 'CAMERA_UNAVAILABLE'
 
 /** A live camera picture drawn inside an element of a page. */
@@ -68,8 +68,8 @@ export interface MediaPort {
   }): Promise<LocalFile>
   /**
    * Video from the camera with a preview, at most `maxDuration` seconds. Fails with
-   * `chooseVideo:fail cancel` when the user closes it, and with code `PERMISSION_DENIED` when the
-   * camera is refused.
+   * `chooseVideo:fail cancel` when the user closes it, with code `PERMISSION_DENIED` when the
+   * camera is refused, and with code `CAMERA_UNAVAILABLE` when no camera can be opened.
    */
   recordVideo(opts: { camera: 'front' | 'back'; maxDuration: number }): Promise<RecordedVideo>
   /** A still image (JPEG) of a recorded video. */

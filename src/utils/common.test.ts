@@ -86,7 +86,11 @@ describe('onPhotograph', () => {
       'requestPermission',
       'chooseImage',
     ])
-    expect(fake().media.calls[2].args[0]).toEqual({ sources: ['camera'], sizeType: 'compressed', camera: 'back' })
+    expect(fake().media.calls[2].args[0]).toEqual({
+      sources: ['camera'],
+      sizeType: 'compressed',
+      camera: 'back',
+    })
   })
 
   it('opens the front camera for a face photo', async () => {
@@ -152,6 +156,15 @@ describe('onFace', () => {
       'the browser refuses the camera',
       (h: FakeHost) => void (h.media.video = { errMsg: 'chooseVideo:fail', code: 'PERMISSION_DENIED' }),
       '未开启相机或读写手机存储权限',
+    ],
+    [
+      'no camera can be opened',
+      (h: FakeHost) =>
+        void (h.media.video = {
+          errMsg: 'chooseVideo:fail 摄像头无法打开 NotFoundError',
+          code: 'CAMERA_UNAVAILABLE',
+        }),
+      '相机无法打开，请检查相机是否可用',
     ],
     [
       'the user cancels the recording',

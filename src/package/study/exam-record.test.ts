@@ -52,7 +52,11 @@ describe('exam record page', () => {
     expect(sent().map((s) => Object.fromEntries(new URL(s.url, 'http://x').searchParams))).toEqual([
       { date: String(new Date().getFullYear()), type: '1', search: '' },
     ])
-    expect(page().findAll('.s-exam-record-list__card h3').map((h) => h.text())).toEqual(['安全教育考试'])
+    expect(
+      page()
+        .findAll('.s-exam-record-list__card h3')
+        .map((h) => h.text()),
+    ).toEqual(['安全教育考试'])
   })
 
   it('shows "暂无学习计划" for a year without records', async () => {

@@ -133,17 +133,20 @@ describe('password page', () => {
     ['old', 'new1', 'new2', '两次密码输入不一致', 'error', 1000],
     // Nothing can be changed, so nothing is confirmed.
     ['old', 'new1', 'new1', '途衡宝使用验证码登录，密码无法在此修改', 'none', 2500],
-  ])('old %j, new %j, again %j: %s, and nothing leaves the device', async (a, b, c, title, type, duration) => {
-    const p = await openPage(password, '/package/mine/setting/edit-password')
-    const before = fake().http.sent.length
-    await p.w.find('[data-testid="sourcepwd"]').setValue(a)
-    await p.w.find('[data-testid="newpwd"]').setValue(b)
-    await p.w.find('[data-testid="renewpwd"]').setValue(c)
-    await submit(p)
-    expect(tip()).toMatchObject({ state: true, title, type, mask: true, duration })
-    expect(fake().http.sent.length).toBe(before)
-    expect(p.w.findAll('input[type="password"][maxlength="20"]')).toHaveLength(3)
-  })
+  ])(
+    'old %j, new %j, again %j: %s, and nothing leaves the device',
+    async (a, b, c, title, type, duration) => {
+      const p = await openPage(password, '/package/mine/setting/edit-password')
+      const before = fake().http.sent.length
+      await p.w.find('[data-testid="sourcepwd"]').setValue(a)
+      await p.w.find('[data-testid="newpwd"]').setValue(b)
+      await p.w.find('[data-testid="renewpwd"]').setValue(c)
+      await submit(p)
+      expect(tip()).toMatchObject({ state: true, title, type, mask: true, duration })
+      expect(fake().http.sent.length).toBe(before)
+      expect(p.w.findAll('input[type="password"][maxlength="20"]')).toHaveLength(3)
+    },
+  )
 })
 
 describe('log-off page', () => {

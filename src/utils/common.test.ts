@@ -86,11 +86,7 @@ describe('onPhotograph', () => {
       'requestPermission',
       'chooseImage',
     ])
-    expect(fake().media.calls[2].args[0]).toEqual({
-      sources: ['camera'],
-      sizeType: 'compressed',
-      camera: 'back',
-    })
+    expect(fake().media.calls[2].args[0]).toEqual({ sources: ['camera'], sizeType: 'compressed' })
   })
 
   it('opens the front camera for a face photo', async () => {

@@ -62,7 +62,7 @@ export const AUTHORIZATION_STYLE = {
  */
 export async function onPhotograph(
   sources: PictureSource[] = ['album', 'camera'],
-  facing: 'front' | 'back' = 'back',
+  facing?: 'front' | 'back',
 ): Promise<string> {
   const camera = await host.media.requestPermission('camera')
   const album = camera && (await host.media.requestPermission('album'))

@@ -2,7 +2,7 @@
 // the native shell, a camera that is missing, busy or refused; and two looks at 375 px.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { onTop, signIn, startApp, view, waitRoute } from './harness.mjs'
+import { freshApp, onTop, signIn, startApp, view, waitRoute } from './harness.mjs'
 
 /** Store actions the sign-in runs after storing the token. */
 const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
@@ -20,11 +20,7 @@ describe('a request that never answers: the time-out tip keeps its full time', (
   after(() => t.close())
   beforeEach(async () => {
     await t.page.unrouteAll()
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
+    await freshApp(t)
     await signIn(t, SIGNED_IN)
   })
 
@@ -120,13 +116,7 @@ describe('camera missing, busy or refused', () => {
     })
   })
   after(() => t.close())
-  beforeEach(async () => {
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await t.page.waitForFunction(() => !!window.__tuhengbao?.utils)
-  })
+  beforeEach(() => freshApp(t))
 
   for (const name of ['NotFoundError', 'NotReadableError']) {
     test(`a face video with ${name} says the camera could not be opened`, async () => {

@@ -83,8 +83,9 @@ export const SHARE_NEEDS_APP = '分享需要在途衡宝手机应用中使用'
 export const SHARE_FAILED = '分享失败，请稍后重试'
 
 /**
- * Shares the current page to a chat, as a host share button does: the page's share hook gives the
- * card, the native shell sends it. Without a shell the driver is told where sharing works.
+ * Shares the current page as a host share button does: the page's share hook gives the card, the
+ * native shell sends it with the card's scene (none for the QQ targets). Without a shell the driver
+ * is told where sharing works.
  */
 export async function shareCurrentPage(): Promise<void> {
   const card = host.nav.shareCard('session') as SceneCard | undefined

@@ -131,6 +131,15 @@ export async function startApp({ bridge, storage, viewport = { width: 375, heigh
   }
 }
 
+/** A fresh start for the next test: seeded back office, empty local storage, the app loaded anew. */
+export async function freshApp(t) {
+  await t.office.reset()
+  await t.page.goto(t.url())
+  await t.page.evaluate(() => localStorage.clear())
+  await t.page.reload()
+  await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
+}
+
 /** The driver the seeded back office knows. */
 export const PHONE = '13800000000'
 

@@ -182,7 +182,9 @@ describe('rectification assignment', () => {
       type,
     })
     expect(stack()).toEqual(after)
-    expect(tip()).toMatchObject({ title: '信息提交成功', type: 'success' })
+    // Readable over the page that follows, also once that page's own load is done.
+    await flushPromises()
+    expect(tip()).toMatchObject({ state: true, title: '信息提交成功', type: 'success' })
   })
 
   it('offers deadlines from today on and takes at most 100 characters of remark', async () => {

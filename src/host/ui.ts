@@ -27,18 +27,28 @@ export interface UiPort {
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
 }
 
+/**
+ * A mask that takes every tap: a transparent overlay element under the toast. The kit's click lock alone
+ * is a style rule that a control's own `pointer-events` rule outranks.
+ */
+const blocking = (mask: boolean) => ({
+  forbidClick: mask,
+  overlay: mask,
+  overlayStyle: { background: 'transparent' },
+})
+
 export function createVantUi(): UiPort {
   return {
     toast({ title, icon = 'none', duration = 1500, mask = false }) {
       const type =
         icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       void kit().then((k) =>
-        k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }),
+        k.showToast({ message: title, type, duration, wordBreak: 'break-word', ...blocking(mask) }),
       )
     },
     hideToast: () => void kit().then((k) => k.closeToast()),
     showLoading: ({ title = '', mask = false }) =>
-      void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })),
+      void kit().then((k) => k.showLoadingToast({ message: title, duration: 0, ...blocking(mask) })),
     hideLoading: () => void kit().then((k) => k.closeToast()),
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const k = await kit()

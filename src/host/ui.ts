@@ -28,14 +28,11 @@ export interface UiPort {
 }
 
 /**
- * A mask that takes every tap: a transparent overlay element under the toast. The kit's click lock alone
- * is a style rule that a control's own `pointer-events` rule outranks.
+ * A mask that takes every tap: a transparent overlay element under the toast. The kit's own click lock
+ * (`forbidClick`) is only a style rule, which a control's own `pointer-events` rule outranks; it would
+ * also switch the overlay's taps off, so it is not used.
  */
-const blocking = (mask: boolean) => ({
-  forbidClick: mask,
-  overlay: mask,
-  overlayStyle: { background: 'transparent' },
-})
+const blocking = (mask: boolean) => ({ overlay: mask, overlayStyle: { background: 'transparent' } })
 
 export function createVantUi(): UiPort {
   return {

@@ -11,10 +11,10 @@ export interface Point {
 export const MIN_STROKES = 6
 /**
  * An accepted signature inks more pixels than this in its exported picture (one pixel per layout
- * unit): about 190 px of pen line on a 375 px screen. Six short dashes stay well below it, a name
- * written across the pad far above.
+ * unit), about 250 px of pen line on a 375 px screen: six short dashes ink some 1500, a name of two or
+ * three characters written across the pad 10000 and more.
  */
-export const MIN_INK = 3000
+export const MIN_INK = 4000
 /** A pixel counts as inked from this opacity on (0-255). */
 const INK_ALPHA = 128
 /** Wait of the check after the last tap on "确定". */

@@ -73,7 +73,7 @@ export function useExamDrawing(
     if (!ctx) {
       console.warn(
         'signature canvas has no 2d context',
-        'components/study/sExamDrawing/use-exam-drawing.ts:79',
+        'components/study/sExamDrawing/use-exam-drawing.ts:74',
       )
       return
     }
@@ -159,7 +159,7 @@ export function useExamDrawing(
     try {
       await accept(path)
     } catch (e) {
-      console.warn('signature host failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:155')
+      console.warn('signature host failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:162')
     } finally {
       busy = false
     }
@@ -179,7 +179,7 @@ export function useExamDrawing(
       if (!picture) throw new Error('canvas gone')
       path = (await host.media.exportCanvas(picture)).path
     } catch (e) {
-      console.warn('signature export failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:175')
+      console.warn('signature export failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:182')
       busy = false
       refuse('生成签名错误', 'error')
       return
@@ -189,7 +189,7 @@ export function useExamDrawing(
       inked = inkedPixels(picture)
     } catch (e) {
       // The file is there to send even when its picture cannot be read back.
-      console.warn('signature unreadable', e, 'components/study/sExamDrawing/use-exam-drawing.ts:185')
+      console.warn('signature unreadable', e, 'components/study/sExamDrawing/use-exam-drawing.ts:192')
       const done = handOn(path)
       refuse('生成签名错误', 'error')
       return done

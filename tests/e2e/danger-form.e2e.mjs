@@ -2,7 +2,7 @@
 // check on screen to be sent again, and a removed check person takes their signature along.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, draw, onTop, shot, signIn, toast, waitRoute } from './harness.mjs'
+import { chooseCar, freshStart, startApp, draw, onTop, shot, toast, waitRoute } from './harness.mjs'
 
 const NAV = { nav: true, timeout: 10000 }
 const LIST = '/package/mine/troubleshooting'
@@ -11,15 +11,10 @@ const ADD = '/account/InspectDailyRecord/add'
 
 const adds = async (t) => (await t.office.requests()).filter((r) => r.method === 'POST' && r.path === ADD)
 
-/** The form of the seeded car 京A12345 from the list, its check persons ticked, a photo, all normal. */
+/** The form of the seeded car 京A12345, its check persons ticked, a photo, every item normal. */
 async function fillForm(t, persons) {
-  await t.page.evaluate((url) => window.__tuhengbao.jump(url), LIST)
-  await waitRoute(t.page, LIST, NAV)
-  await onTop(t.page).getByRole('button', { name: '新增' }).click()
-  await waitRoute(t.page, '/package/mine/selCar', NAV)
-  await onTop(t.page).locator('[data-testid="bound-chip"]', { hasText: '京A12345' }).click()
-  await onTop(t.page).locator('.sel-car__add').click()
-  await waitRoute(t.page, FORM, NAV)
+  await t.page.evaluate(() => window.__tuhengbao.jump('/package/mine/selCar'))
+  await chooseCar(t.page, '京A12345', FORM)
   const form = onTop(t.page)
   await form.locator('.danger__address', { hasText: '北京市朝阳区建国路88号' }).waitFor()
   await form.getByRole('button', { name: '+ 添加检查人员' }).click()
@@ -49,20 +44,10 @@ const tipBox = (page) => onTop(page, '.c-base-tip__box')
 describe('hidden-danger check form', () => {
   let t
   before(async () => {
-    t = await startApp()
-    await t.context.grantPermissions(['geolocation'], { origin: t.base })
-    await t.context.setGeolocation({ latitude: 39.908, longitude: 116.397 })
+    t = await startApp({ geolocation: { latitude: 39.908, longitude: 116.397 } })
   })
   after(() => t.close())
-  beforeEach(async () => {
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home', NAV)
-    await signIn(t, { load: ['initData', 'getUserDeptInfo'] })
-    t.errors.length = 0
-  })
+  beforeEach(() => freshStart(t, { load: ['initData', 'getUserDeptInfo'] }))
 
   test('a submit that got no answer keeps the whole check on screen, says so, and sends again', async () => {
     const form = await fillForm(t, ['王安全'])

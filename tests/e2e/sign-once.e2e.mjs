@@ -2,7 +2,7 @@
 // "确定" is tapped while the upload is slow, and its "处理中..." mask takes the taps meanwhile.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, draw, onTop, shot, signIn, topRoute, waitRoute } from './harness.mjs'
+import { chooseCar, freshStart, startApp, draw, onTop, shot, topRoute, waitRoute } from './harness.mjs'
 
 const NAV = { nav: true, timeout: 10000 }
 const SIGN = '/package/common/c-sign'
@@ -21,10 +21,7 @@ const jump = (page, url, query) => page.evaluate(([u, q]) => window.__tuhengbao.
 /** The hidden-danger form of the seeded car 京A12345, opened through the vehicle choice. */
 async function openDangerForm(t) {
   await jump(t.page, '/package/mine/selCar')
-  await waitRoute(t.page, '/package/mine/selCar', NAV)
-  await onTop(t.page).locator('[data-testid="bound-chip"]', { hasText: '京A12345' }).click()
-  await onTop(t.page).locator('.sel-car__add').click()
-  await waitRoute(t.page, '/package/mine/addDanger', NAV)
+  await chooseCar(t.page, '京A12345', '/package/mine/addDanger')
   return onTop(t.page)
 }
 
@@ -62,9 +59,7 @@ const PAGES = [
     sends: [FILE_UPLOAD, '/account/InspectDailyRecord/add'],
     open: async (t) => {
       await jump(t.page, '/package/mine/selCar', { addcarket: 1 })
-      await onTop(t.page, '[data-testid="bound-chip"]').filter({ hasText: '京A12345' }).click()
-      await onTop(t.page, '.sel-car__add').click()
-      await waitRoute(t.page, '/package/mine/daily-details', NAV)
+      await chooseCar(t.page, '京A12345', '/package/mine/daily-details')
       await onTop(t.page, '[data-testid="address"]').filter({ hasText: '北京市朝阳区建国路88号' }).waitFor()
       await onTop(t.page, '.m-upload input[type="file"]').setInputFiles([shot('car.png')])
       await onTop(t.page, '.van-uploader__preview-image').first().waitFor()
@@ -132,20 +127,10 @@ const PAGES = [
 describe('one signature per accepted drawing', () => {
   let t
   before(async () => {
-    t = await startApp()
-    await t.context.grantPermissions(['geolocation'], { origin: t.base })
-    await t.context.setGeolocation({ latitude: 39.908, longitude: 116.397 })
+    t = await startApp({ geolocation: { latitude: 39.908, longitude: 116.397 } })
   })
   after(() => t.close())
-  beforeEach(async () => {
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home', NAV)
-    await signIn(t, { load: ['initData', 'getUserDeptInfo'] })
-    t.errors.length = 0
-  })
+  beforeEach(() => freshStart(t, { load: ['initData', 'getUserDeptInfo'] }))
 
   for (const row of PAGES) {
     test(`${row.page}: six taps on "确定" during a slow upload send once`, async () => {

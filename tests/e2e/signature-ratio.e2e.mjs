@@ -2,7 +2,7 @@
 // are refused, a neat name of eight strokes is accepted, and the picture sent is the same size on each.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, signIn, toast } from './harness.mjs'
+import { freshStart, startApp, toast } from './harness.mjs'
 
 const PLAN = '3003'
 const UPLOAD = '/account/businessPlanDriver/addInformation'
@@ -79,12 +79,7 @@ for (const ratio of [1, 2, 3]) {
     })
     after(() => t.close())
     beforeEach(async () => {
-      await t.office.reset()
-      await t.page.goto(t.url())
-      await t.page.evaluate(() => localStorage.clear())
-      await t.page.reload()
-      await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-      await signIn(t, { load: ['initData'] })
+      await freshStart(t, { load: ['initData'] })
       await t.page.evaluate(
         (plan) => window.__tuhengbao.jump('/package/study/exam-signature', { planId: plan }),
         PLAN,

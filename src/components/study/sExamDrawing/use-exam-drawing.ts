@@ -23,10 +23,10 @@ export const FINISH_WAIT = 500
 const TOAST_MS = 1500
 
 /** Pixels of the exported picture per CSS pixel: one per layout unit (750 to the screen width). */
-export const exportScale = () => 750 / (host.device.systemInfo().windowWidth || 375)
+const exportScale = () => 750 / (host.device.systemInfo().windowWidth || 375)
 
 /** Pixels of a canvas at least half opaque. */
-export function inkedPixels(canvas: HTMLCanvasElement): number {
+function inkedPixels(canvas: HTMLCanvasElement): number {
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no 2d context')
   const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height)

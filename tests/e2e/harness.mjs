@@ -45,7 +45,7 @@ function bridgeScript(table) {
 export async function startApp({
   bridge,
   storage,
-  viewport = { width: 375, height: 740 },
+  viewport = { width: 375, height: 760 },
   deviceScaleFactor = 2,
   geolocation,
 } = {}) {

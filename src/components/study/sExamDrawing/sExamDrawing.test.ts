@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { pointer, recordCanvas, stroke } from '../../../../tests/unit/canvas'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 import sExamDrawing from './sExamDrawing.vue'
 import { MIN_INK } from './use-exam-drawing'
 
@@ -239,14 +240,16 @@ describe('the check on "确定"', () => {
   })
 
   it('a host that fails frees the pad for another try', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    hostAnswer = () => Promise.reject(new Error('upload failed'))
+    const warn = captureWarnings()
+    const failure = new Error('upload failed')
+    hostAnswer = () => Promise.reject(failure)
     canvas.state.ink = 40_000
     const w = pad()
     strokes(w, 6)
     await confirm(w)
     await confirm(w)
     expect(handed).toHaveLength(2)
+    expectLogged(warn, 'signature host failed', failure)
   })
 
   it('raises the masked loading indicator "处理中..." while it exports', async () => {

@@ -1,5 +1,13 @@
-// The kit loads on first use, so it stays out of the entry chunk.
-const kit = () => import('./ui-kit')
+// The kit loads on first use, so it stays out of the entry chunk. One promise for every call, so the
+// calls reach the kit in the order they were made: two separate imports may settle in either order,
+// and a loading indicator shown first could then cover the toast that followed it. A failed load (no
+// network) is tried again on the next call.
+let loaded: Promise<typeof import('./ui-kit')> | undefined
+const kit = () =>
+  (loaded ??= import('./ui-kit').catch((e: unknown) => {
+    loaded = undefined
+    throw e
+  }))
 
 export interface ToastOptions {
   title: string

@@ -208,6 +208,9 @@ function toMoment(t: TimeInput): Dayjs {
 
 const TOKENS = /YYYY|YY|MM|M|DD|HH|mm|ss/g
 
+/** Resolves after `ms` milliseconds. */
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /**
  * Date text of a time in a pattern (default "YY/MM/DD HH:mm:ss"): YYYY, YY, MM, M, DD, HH, mm, ss;
  * other characters are copied. An invalid time gives "".

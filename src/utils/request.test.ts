@@ -85,8 +85,10 @@ describe('token rule', () => {
 
   it('a refused call hides a loading tip its caller raised, so the login prompt stays usable', async () => {
     setTip(true, '加载中', 'loading', true)
+    host.ui.showLoading({ title: '处理中...', mask: true })
     watch(Get('/account/order/list'))
     expect(state().system.tip.state).toBe(false)
+    expect((host as FakeHost).ui.loading).toBe(false)
     expect(state().userInfo.dialogState).toBe(true)
   })
 

@@ -159,6 +159,8 @@ async function send(
     // The call never settles, so its caller would never hide a loading tip it raised; its shade
     // would cover the login prompt for good.
     if (store.state.system.tip.state && store.state.system.tip.type === 'loading') setTip(false)
+    // The same for the platform's masked loading indicator (the signature pages raise it).
+    host.ui.hideLoading()
     store.commit('userInfo/setDialogState', true)
     return dropped()
   }

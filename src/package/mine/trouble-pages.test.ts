@@ -484,6 +484,7 @@ describe('hidden-danger check form', () => {
       { driverId: 'o1', driverDeptId: 'od1', driverName: '王安全', signUrl: '/s/wang.png' },
     ]
     form.checkSign = '/s/wang.png'
+    ;(form.checkDriverList as Array<Record<string, unknown>>)[0].signUrl = '/s/me.png'
     form.signImg = '/s/me.png'
     form.checkItem.安全设施.list.forEach((item, i) => {
       item.resultType = marks[i]
@@ -590,10 +591,10 @@ describe('hidden-danger check form', () => {
   })
 
   it.each([
-    ['a refusal without message', { body: { code: 500 } }, '已提交请勿重复提交，提交间隔1小时'],
-    ['a refusal with its message', { body: { code: 500, msg: '重复提交' } }, '重复提交'],
-    ['a network failure', { fail: { errMsg: 'request:fail' } }, '已提交请勿重复提交，提交间隔1小时'],
-  ])('after %s goes back past the vehicle choice', async (_, reply, msg) => {
+    ['a refusal without message', { body: { code: 500 } }, '已提交请勿重复提交，提交间隔1小时', LIST],
+    ['a refusal with its message', { body: { code: 500, msg: '重复提交' } }, '重复提交', LIST],
+    ['a network failure', { fail: { errMsg: 'request:fail' } }, '提交失败，请检查网络后重试', FORM],
+  ])('after %s shows "%s" and is on %s', async (_, reply, msg, shown) => {
     answer('POST', '/InspectDailyRecord/add', reply as Answer)
     await host.nav.open(LIST)
     await openNew()
@@ -605,7 +606,8 @@ describe('hidden-danger check form', () => {
     await buttonText('提交').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ title: msg, type: 'error' })
-    expect(stack()).toEqual(['/pages/home/home', LIST])
+    expect(host.nav.current()?.route).toBe(shown)
+    if (shown === LIST) expect(stack()).toEqual(['/pages/home/home', LIST])
   })
 
   it('shows the check and stops at the first missing field', async () => {

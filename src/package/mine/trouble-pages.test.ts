@@ -698,11 +698,11 @@ describe('work-order detail', () => {
     ],
   }
 
-  beforeEach(() => {
-    answer('GET', '/InspectDailyRecord/w1', ok({ data: structuredClone(order) }))
-  })
+  // Rectifying is for the order's rectifier while it waits for one.
+  const rectifying = { ...order, status: 1, rectificationDriverId: ME }
 
-  async function openOrder(key: number) {
+  async function openOrder(key: number, record = key === 2 ? rectifying : order) {
+    answer('GET', '/InspectDailyRecord/w1', ok({ data: structuredClone(record) }))
     await host.nav.open(ORDERS)
     await open(`${ORDER}?id=w1&key=${key}`)
   }

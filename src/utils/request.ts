@@ -186,8 +186,17 @@ async function send(
   return judge(path, readBody(res.data, res.statusCode, true, `${method} ${barePath(path)}`), options)
 }
 
-/** GETs on their way, by everything that makes two of them the same request. */
-const inFlight = new Map<string, Promise<ResponseBody>>()
+/**
+ * GETs on their way, by everything that makes two of them the same request; kept per HTTP port, so a
+ * host put in place of another starts with none.
+ */
+const inFlightOf = new WeakMap<object, Map<string, Promise<ResponseBody>>>()
+
+function inFlight(): Map<string, Promise<ResponseBody>> {
+  let map = inFlightOf.get(host.http)
+  if (!map) inFlightOf.set(host.http, (map = new Map()))
+  return map
+}
 
 /** A caller's own copy of a shared answer or failure, so that no caller changes another's. */
 function own<T>(value: T): T {
@@ -207,16 +216,17 @@ function sharedGet(path: string, query: unknown, contentType: string | undefined
   if (!token && !isOpenPath(path)) return refused()
   const type = contentType || ContentType.JSON
   const key = JSON.stringify([path, query ?? null, type, token, options.showErr === true])
-  let request = inFlight.get(key)
+  const pending = inFlight()
+  let request = pending.get(key)
   if (!request) {
     request = (async () => {
       try {
         return await send('GET', path, query, type, options, token)
       } finally {
-        inFlight.delete(key)
+        pending.delete(key)
       }
     })()
-    inFlight.set(key, request)
+    pending.set(key, request)
   }
   return request.then(own, (e: unknown) => Promise.reject(own(e)))
 }

@@ -88,6 +88,17 @@ export function buttonAction(
     : { tip: '整改人不是你' }
 }
 
+/**
+ * Why a check record cannot be given a rectifier and an acceptor by the user, or "" when it can: it
+ * must have none yet and belong to the selected enterprise (`membership`).
+ */
+export function assignmentRefusal(record: CheckRecord, membership: { deptId?: Id } | null): string {
+  if (!isBlank(record.rectificationDriverId)) return '该检查已指派整改，不能再次指派'
+  if (!isBlank(record.deptId) && !(membership && sameCode(record.deptId, membership.deptId)))
+    return '该检查不属于当前企业，不能指派整改'
+  return ''
+}
+
 /** "隐患来源": the daily stage, or the hidden-danger check. */
 export function sourceText(record: CheckRecord): string {
   if (!sameCode(record.type, 0)) return '车辆隐患排查'

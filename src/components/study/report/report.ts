@@ -1,5 +1,6 @@
 import { back } from '@/config/page-ops'
 import { host } from '@/host'
+import { appStore } from '@/store'
 import { MANAGER_POSTS, type DriverDept } from '@/store/modules/userInfo'
 import { diffDate, formatTime } from '@/utils/common'
 
@@ -58,6 +59,22 @@ export const ALL_PLANS = '全部计划'
 /** A membership whose post may see the report; the post is the only test. */
 export const isManager = (m: DriverDept) => MANAGER_POSTS.includes(String(m.postId))
 
+/** What a user without a manager post of the enterprise is told on the report pages. */
+export const NOT_MANAGER = '仅企业安全管理人员可查看学习统计'
+
+/**
+ * The user's memberships with a manager post. A page opened by its address may find no memberships
+ * in the store (the shared show does not reload them on these pages): they are loaded first.
+ */
+export async function managerMemberships(): Promise<DriverDept[]> {
+  const store = appStore()
+  if (!store.state.userInfo.driverInfo)
+    await store
+      .dispatch('userInfo/getUserDeptInfo')
+      .catch((e: unknown) => console.warn('memberships failed', e, 'components/study/report/report.ts:74'))
+  return (store.state.userInfo.EnterpriseList ?? []).filter(isManager)
+}
+
 /** The selection a plan stands for: its id unchanged for "全部计划" (null without one), else a list of its id. */
 export function planSelection(plan: ReportPlan | undefined): unknown {
   if (!plan) return []
@@ -114,6 +131,6 @@ export function endWithError(e: unknown) {
   const msg = (e as { msg?: unknown })?.msg
   host.ui.toast({ title: msg ? String(msg) : FAILED_TEXT, icon: 'none', duration: 1500 })
   setTimeout(() => {
-    back().catch((err) => console.warn('back failed', err, 'components/study/report/report.ts:117'))
+    back().catch((err) => console.warn('back failed', err, 'components/study/report/report.ts:134'))
   }, 1500)
 }

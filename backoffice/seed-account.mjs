@@ -110,8 +110,8 @@ export function seedAccount() {
         authority: '北京市公安局东城分局',
         getTime: '2020年1月1日',
         endTime: '2040年1月1日',
-        qualificationsObverseImg: '/images/sample/id-front.png',
-        qualificationsReverseImg: '/images/sample/id-back.png',
+        qualificationsObverseImg: '/app/images/sample/id-front.png',
+        qualificationsReverseImg: '/app/images/sample/id-back.png',
       },
     },
     /** Invitation posts offered when joining an enterprise. */

@@ -110,7 +110,7 @@ export function seedStudy() {
           id: 6004,
           startFaceImgStatus: 1,
           examStandard: 1,
-          signImgUrl: '/images/sample/sign.png',
+          signImgUrl: '/app/images/sample/sign.png',
           examPassed: true,
           graduationStatus: '1',
         },

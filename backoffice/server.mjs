@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import { createRouter, fail, ok, parseMultipart } from './lib.mjs'
 import { seed } from './seed.mjs'
-import { pictures } from './pictures.mjs'
+import { picture } from './pictures.mjs'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -45,23 +45,6 @@ async function loadRoutes(router, ctx) {
     const mod = await import(pathToFileURL(join(dir, f)).href)
     mod.default(router, ctx)
   }
-}
-
-/** A stand-in picture for an image-storage path; banners and backgrounds get a wide one. */
-function standInPicture(path) {
-  const label = path
-    .split('/')
-    .pop()
-    .replace(/\.[a-z]+$/i, '')
-    .replace(/[<&>"]/g, '')
-  const hue = [...path].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7)
-  const wide = /banner|bg|background|head/i.test(path)
-  const [w, h] = wide ? [750, 300] : [200, 200]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<rect width="${w}" height="${h}" rx="16" fill="hsl(${hue},60%,88%)"/>
-<circle cx="${w / 2}" cy="${h / 2 - 16}" r="${wide ? 48 : 36}" fill="hsl(${hue},55%,60%)"/>
-<text x="${w / 2}" y="${h - 36}" font-size="16" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>
-</svg>`
 }
 
 function readBody(req) {
@@ -177,7 +160,7 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
     if (path.startsWith('/app/')) {
       if (await serveFile(res, publicRoot, path, req.headers.range)) return
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' })
-      return void res.end(pictures[path] ?? standInPicture(path))
+      return void res.end(picture(path))
     }
     // The sample PDF viewer draws the file with PDF.js.
     if (path.startsWith('/pdfjs/') && (await serveFile(res, pdfjsRoot, path.slice('/pdfjs'.length)))) return

@@ -169,7 +169,7 @@ export interface FakeRoute {
   text?: string
   /** Reject with this host error instead of answering. */
   fail?: HostError
-  /** Answer only when released (for concurrency tests). */
+  /** Answer after this many ms; a delay longer than the call's time-out fails as a time-out. */
   delay?: number
 }
 
@@ -188,28 +188,47 @@ export interface FakeHttp extends HttpPort {
     pathOrPrefix: string,
     answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute),
   ): void
+  /** Like `route`, for a call that no route answers. */
+  fallback(
+    method: string,
+    pathOrPrefix: string,
+    answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute),
+  ): void
 }
 
-export function createFakeHttp(): FakeHttp {
-  const routes: Array<{
+/**
+ * The fake answers like the browser adapter: an upload reads its file from `files` (and fails when it
+ * is gone), a download saves the answer text there, and a route slower than the call's time-out fails
+ * with "fail timeout".
+ */
+export function createFakeHttp(files: () => FilesPort): FakeHttp {
+  type Route = {
     method: string
     path: string
     answer: FakeRoute | ((req: { url: string; data?: unknown }) => FakeRoute)
-  }> = []
+  }
+  const routes: Route[] = []
+  const fallbacks: Route[] = []
   const sent: FakeHttp['sent'] = []
   function find(method: string, url: string, data?: unknown): FakeRoute {
     const path = url.replace(/^[a-z]+:\/\/[^/]+/i, '')
-    // Longest matching path wins.
-    const hit = routes
-      .filter(
-        (r) => (r.method === '*' || r.method === method) && (path === r.path || path.startsWith(r.path)),
-      )
-      .sort((a, b) => b.path.length - a.path.length)[0]
+    // Longest matching path wins; a fallback only where no route matches.
+    const match = (list: Route[]) =>
+      list
+        .filter(
+          (r) => (r.method === '*' || r.method === method) && (path === r.path || path.startsWith(r.path)),
+        )
+        .sort((a, b) => b.path.length - a.path.length)[0]
+    const hit = match(routes) ?? match(fallbacks)
     if (!hit) return { status: 404, body: { code: 404, msg: `no fake route for ${method} ${path}` } }
     return typeof hit.answer === 'function' ? hit.answer({ url, data }) : hit.answer
   }
-  async function answer(op: string, r: FakeRoute): Promise<HttpResponse> {
-    if (r.delay) await new Promise((res) => setTimeout(res, r.delay))
+  async function answer(op: string, r: FakeRoute, timeout: number): Promise<HttpResponse> {
+    if (r.delay) {
+      const late = r.delay > timeout
+      await new Promise((res) => setTimeout(res, late ? timeout : r.delay))
+      if (late) throw hostError(op, 'timeout')
+    }
     if (r.fail) throw { ...r.fail, errMsg: r.fail.errMsg || `${op}:fail` }
     return { statusCode: r.status ?? 200, data: r.text ?? JSON.stringify(r.body ?? {}), header: {} }
   }
@@ -218,12 +237,17 @@ export function createFakeHttp(): FakeHttp {
     route(method, path, ans) {
       routes.push({ method, path, answer: ans })
     },
+    fallback(method, path, ans) {
+      fallbacks.push({ method, path, answer: ans })
+    },
     async request(req) {
       const url = req.method === 'GET' ? withQuery(req.url, req.data) : req.url
       sent.push({ kind: 'request', url, method: req.method, header: { ...req.header }, data: req.data })
-      return answer('request', find(req.method, url, req.data))
+      return answer('request', find(req.method, url, req.data), req.timeout)
     },
     async upload(req) {
+      // A file that is gone fails before anything is sent.
+      await files().read(req.filePath)
       sent.push({
         kind: 'upload',
         url: req.url,
@@ -232,16 +256,15 @@ export function createFakeHttp(): FakeHttp {
         formData: req.formData,
         filePath: req.filePath,
       })
-      return answer('uploadFile', find('POST', req.url))
+      return answer('uploadFile', find('POST', req.url), req.timeout)
     },
     async download(req) {
       sent.push({ kind: 'download', url: req.url, method: 'GET', header: { ...req.header } })
-      const r = find('GET', req.url)
-      if (r.fail) throw r.fail
-      return {
-        statusCode: r.status ?? 200,
-        tempFilePath: `memfile://download/${encodeURIComponent(req.url)}`,
-      }
+      const res = await answer('downloadFile', find('GET', req.url), req.timeout)
+      const blob = new Blob([res.data])
+      req.onProgress?.({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: blob.size })
+      const saved = await files().save(blob, req.url.split('/').pop())
+      return { statusCode: res.statusCode, tempFilePath: saved.path }
     },
   }
 }

@@ -80,7 +80,7 @@ export interface FakeHost extends Host {
 export function createFakeHost(): FakeHost {
   const fake: FakeHost = {
     storage: createMemoryStorage(),
-    http: createFakeHttp(),
+    http: createFakeHttp(() => fake.files),
     files: createMemoryFiles(),
     ui: createFakeUi(),
     device: createFakeDevice(),

@@ -11,13 +11,20 @@ export interface StoragePort {
   remove(key: string): Promise<void>
 }
 
-/** The asynchronous forms, completing after the current step like the host's own. */
-function withAsync<T extends Omit<StoragePort, 'get' | 'set' | 'remove'>>(port: T): T & StoragePort {
+type SyncPart = Omit<StoragePort, 'get' | 'set' | 'remove' | 'clear'> & { clearNow(): void }
+
+/**
+ * The asynchronous forms: reads and writes complete a step later like the host's own; a clear
+ * completes right after the current step, before writes queued with `set`, which are therefore kept.
+ */
+function withAsync<T extends SyncPart>(port: T): Omit<T, 'clearNow'> & StoragePort {
   const later = <R>(fn: () => R) => new Promise<R>((resolve) => setTimeout(() => resolve(fn()), 0))
-  return Object.assign(port, {
+  const { clearNow, ...sync } = port
+  return Object.assign(sync, {
     get: (key: string) => later(() => port.getSync(key)),
     set: (key: string, value: string) => later(() => port.setSync(key, value)),
     remove: (key: string) => later(() => port.removeSync(key)),
+    clear: () => Promise.resolve().then(clearNow),
   })
 }
 
@@ -33,13 +40,7 @@ export function createBrowserStorage(store: Storage = globalThis.localStorage): 
       }
     },
     removeSync: (key) => store.removeItem(key),
-    clear: () =>
-      new Promise<void>((resolve) => {
-        setTimeout(() => {
-          store.clear()
-          resolve()
-        }, 0)
-      }),
+    clearNow: () => store.clear(),
     keys: () => Object.keys(store),
   })
 }
@@ -53,7 +54,7 @@ export function createMemoryStorage(
     getSync: (key) => map.get(key) ?? null,
     setSync: (key, value) => void map.set(key, value),
     removeSync: (key) => void map.delete(key),
-    clear: () => Promise.resolve().then(() => map.clear()),
+    clearNow: () => map.clear(),
     keys: () => [...map.keys()],
   })
 }

@@ -21,6 +21,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 const lastSent = () => fake().http.sent[fake().http.sent.length - 1]
 const state = () => appStore().state
 
+// The local files the uploads below send.
+beforeEach(() => {
+  for (const path of ['memfile://1', 'memfile://7']) fake().files.blobs.set(path, new Blob(['jpg']))
+})
+
 /** Watches a promise without handling it for the test. */
 function watch(p: Promise<unknown>) {
   const out: { settled: boolean; value?: unknown; error?: unknown } = { settled: false }

@@ -106,21 +106,29 @@ describe('app shell', () => {
 })
 
 describe('launch with a pending study record', () => {
-  test('rewinds a record with transmitTime 12 to 7 and leaves an attachment record alone', async () => {
-    const record = (fields) =>
-      JSON.stringify({ value: JSON.stringify(fields), expire: Date.now() + 86400000 })
-    const t = await startApp({
-      storage: { RecordData: record({ transmitTime: 12, studyScale: 12, completionScale: 40 }) },
+  const cases = [
+    {
+      name: 'rewinds a video record with transmitTime 12 to 7',
+      record: { transmitTime: 12, studyScale: 12, completionScale: 40 },
+      after: { transmitTime: 7, studyScale: 7, completionScale: 40 },
+    },
+    {
+      name: 'leaves an attachment record as stored',
+      record: { annexName: 'rules.pdf', transmitTime: 12, studyScale: 12, readTime: 60 },
+      after: { annexName: 'rules.pdf', transmitTime: 12, studyScale: 12, readTime: 60 },
+    },
+  ]
+  for (const { name, record, after } of cases) {
+    test(name, async () => {
+      const stored = JSON.stringify({ value: JSON.stringify(record), expire: Date.now() + 86400000 })
+      const t = await startApp({ storage: { RecordData: stored } })
+      try {
+        await t.page.goto(t.url())
+        await waitRoute(t.page, '/pages/home/home')
+        assert.deepEqual(JSON.parse((await t.storage()).RecordData.value), after)
+      } finally {
+        await t.close()
+      }
     })
-    try {
-      await t.page.goto(t.url())
-      await waitRoute(t.page, '/pages/home/home')
-      const stored = JSON.parse((await t.storage()).RecordData.value)
-      assert.equal(stored.transmitTime, 7)
-      assert.equal(stored.studyScale, 7)
-      assert.equal(stored.completionScale, 40)
-    } finally {
-      await t.close()
-    }
-  })
+  }
 })

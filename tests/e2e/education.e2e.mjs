@@ -1,5 +1,5 @@
 // Continuing-education registration in the browser: city, company, the form with photos chosen from
-// files, the submission and its result; a refused registration goes home.
+// files, the submission and its result; a refused registration keeps the form for another try.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { PHONE, PNG, onTop, signIn, startApp, waitRoute } from './harness.mjs'
@@ -152,23 +152,46 @@ describe('continuing-education registration', () => {
     assert.deepEqual(t.errors, [])
   })
 
-  test('a refused registration shows its message and goes home 2500 ms later', async () => {
-    await t.office.script(rules('0'))
+  test('a refused registration shows its message and keeps the form, which can be sent again', async () => {
+    await t.office.script({
+      ...rules('1'),
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: { ruleConfigure: { choiceDriverLicense: '1', qualificationCertificate: '0', choiceDept: '1' } },
+      },
+    })
     await t.office.script({
       method: 'POST',
       path: '/account/education',
       body: { code: 500, msg: '本期报名已截止' },
+      times: 1,
     })
     await t.page.evaluate((url) => window.__tuhengbao.jump(url), FORM)
     await waitRoute(t.page, FORM, NAV)
     const form = onTop(t.page)
+    await form
+      .locator('.form__pick[aria-label="培训机构"]', { hasText: '遂宁市交通驾驶员培训学校' })
+      .waitFor()
+    await photo(t.page, form, '上传驾驶证首页照片')
+    await photo(t.page, form, '上传驾驶证副页照片')
+    await pick(t.page, form, '准驾车型', [4])
     await form.getByLabel('手机号码').fill(PHONE)
     await form.getByRole('button', { name: '确认提交' }).click()
-    await form.locator('.c-base-tip__box', { hasText: '本期报名已截止' }).waitFor()
-    const shown = Date.now()
-    await waitRoute(t.page, '/pages/home/home', NAV)
-    const waited = Date.now() - shown
-    assert.ok(waited >= 2300 && waited < 4000, `went home after ${waited} ms`)
-    assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.Education.Enterprise.length), 0)
+    const refused = form.locator('.c-base-tip__box', { hasText: '本期报名已截止' })
+    await refused.waitFor()
+    // The tip runs its time; the form stays with every entry.
+    await refused.waitFor({ state: 'hidden' })
+    assert.equal(await form.getByLabel('驾驶证号码').inputValue(), '510902199001011234')
+    assert.equal(await form.getByLabel('手机号码').inputValue(), PHONE)
+    await form.getByRole('button', { name: '确认提交' }).click()
+    await waitRoute(t.page, RESULT, NAV)
+    const sent = (await t.office.requests())
+      .filter((r) => r.method === 'POST' && r.path === '/account/education')
+      .map((r) => r.body)
+    assert.equal(sent.length, 2)
+    assert.deepEqual(sent[1], sent[0])
+    assert.equal(sent[1].licenseTypeLabel, 'B2')
+    assert.match(sent[1].drivingLicenseBackImg, /\/uploads\//)
   })
 })

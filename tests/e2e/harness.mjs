@@ -41,7 +41,7 @@ function bridgeScript(table) {
  * Starts the app. `bridge`: a table for a fake native shell (none by default). `storage`: local
  * storage entries written before the app starts (raw texts by key).
  */
-export async function startApp({ bridge, storage, viewport = { width: 375, height: 740 } } = {}) {
+export async function startApp({ bridge, storage, viewport = { width: 375, height: 760 } } = {}) {
   if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
   const office = await createBackoffice({ testMode: true, staticDir: dist, quiet: !process.env.E2E_VERBOSE })
   const base = await office.listen(0)

@@ -9,7 +9,8 @@ export const SAVE_PATH = '/account/appPlanStudy/editPlanDriverStudy'
 /**
  * Puts the course store in the given state (plan 12 of membership 34, enrolment 7, unless given) and
  * records every dispatch and commit. The store's actions run: progress saves are answered with 200,
- * and a plan reload stays under way, so the state set here is what the screens keep showing.
+ * and a plan reload stays under way (after 30 s it times out, logged as "course load failed"), so the
+ * state set here is what the screens keep showing.
  */
 export function useCourse(state: Partial<WatchVideoState> = {}) {
   const store = appStore()

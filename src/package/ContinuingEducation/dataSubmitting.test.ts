@@ -9,6 +9,7 @@ import AuthenticationOk from './AuthenticationOk.vue'
 import SelectEnterprise from './SelectEnterprise.vue'
 import dataSubmitting from './dataSubmitting.vue'
 import sImagePreview from '@/components/study/sImagePreview.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 
 const fake = () => host as FakeHost
@@ -212,6 +213,7 @@ describe('registration form: opening', () => {
   ])(
     'with %s only the progress bar, the phone row and the button are drawn, and no list loads',
     async (_c, set) => {
+      const warn = captureWarnings()
       rules = set
       await open()
       expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['报名资料'])
@@ -219,6 +221,8 @@ describe('registration form: opening', () => {
       expect(w.find('.form-card__star').exists()).toBe(false)
       expect(w.find('.form__submit').text()).toBe('确认提交')
       expect(fake().http.sent.filter((s) => /education\/|dict/.test(s.url))).toEqual([])
+      if (set === null) expectLogged(warn, 'registration rule set failed', '无规则')
+      else expect(warn).not.toHaveBeenCalled()
     },
   )
 
@@ -253,13 +257,33 @@ describe('registration form: checks', () => {
     expect(submitted()).toEqual([])
   })
 
-  it('a rule set without the flags draws no section yet checks all three', async () => {
-    rules = { faceType: 2 }
+  it.each([
+    // rule set, sections drawn, tips of a submit with only a valid phone
+    [{ faceType: 2 }, [], ['加载中']],
+    [{ choiceDriverLicense: '1' }, ['驾驶证资料'], ['加载中', '未上传驾驶证首页照片']],
+    [
+      { qualificationCertificate: 1, choiceDept: 'yes' },
+      ['从业资格证资料'],
+      ['加载中', '未上传从业资格证封面'],
+    ],
+    [
+      { choiceDriverLicense: 2, qualificationCertificate: null, choiceDept: '1' },
+      ['培训机构'],
+      ['加载中', '未选择机构'],
+    ],
+  ])('the rule set %j draws %j and checks only that', async (rule, drawn, shown) => {
+    rules = rule
+    agencies = []
     await open()
+    const sections = [
+      ...w.findAll('.data-card__title').map((t) => t.text()),
+      ...w.findAll('.form__pick[aria-label="培训机构"]').map(() => '培训机构'),
+    ]
+    expect(sections.filter((t) => t !== '报名资料')).toEqual(drawn)
     await w.find('input[aria-label="手机号码"]').setValue('13800000000')
     await submit()
-    expect(tips).toEqual(['加载中', '未选择机构', '未上传从业资格证封面', '未上传驾驶证首页照片'])
-    expect(submitted()).toEqual([])
+    expect(tips).toEqual(shown)
+    expect(submitted()).toHaveLength(shown.length === 1 ? 1 : 0)
   })
 
   it.each([
@@ -437,28 +461,44 @@ describe('registration form: sending', () => {
     expect(host.nav.current()?.route).toBe(RESULT)
   })
 
-  it('a refused registration shows its msg and switches to the home tab 2500 ms later, emptying the store list', async () => {
-    submitAnswer = { body: { code: 500, msg: '您已提交过报名' } }
-    rules = { choiceDriverLicense: '0', qualificationCertificate: '1', choiceDept: '0' }
-    await open()
-    await fillCertificate(0, 0)
-    expect(appStore().state.Education.Enterprise).toHaveLength(1)
-    await submit()
-    expect(tip()).toMatchObject({ state: true, type: 'error', title: '您已提交过报名' })
-    await vi.advanceTimersByTimeAsync(2499)
-    expect(host.nav.current()?.route).toBe(FORM)
-    await vi.advanceTimersByTimeAsync(1)
-    await settle()
-    expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
-    expect(appStore().state.Education.Enterprise).toEqual([])
-  })
+  it.each([
+    ['refused', { body: { code: 500, msg: '您已提交过报名' } }, '您已提交过报名'],
+    ['not sent', { fail: { errMsg: 'request:fail' } }, '报名失败了，请检查是否填写正确！'],
+  ])(
+    'a registration %s shows its tip and keeps the form with every entry, to be sent again',
+    async (_, answer, message) => {
+      submitAnswer = answer
+      rules = { choiceDriverLicense: '0', qualificationCertificate: '1', choiceDept: '0' }
+      await open()
+      await fillCertificate(0, 0)
+      await w.find('input[aria-label="手机号码"]').setValue('13800000000')
+      await submit()
+      expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
+      const first = submitted()[0].data
+      await vi.advanceTimersByTimeAsync(5000)
+      await settle()
+      expect(host.nav.current()?.route).toBe(FORM)
+      expect(appStore().state.Education.Enterprise).toHaveLength(1)
+      expect((w.find('input[aria-label="手机号码"]').element as HTMLInputElement).value).toBe('13800000000')
+      submitAnswer = { body: { code: 200, msg: '操作成功' } }
+      await submit()
+      expect(submitted().map((s) => s.data)).toEqual([first, first])
+      expect(host.nav.current()?.route).toBe(RESULT)
+    },
+  )
 
-  it('a registration not sent shows "报名失败了，请检查是否填写正确！"', async () => {
-    submitAnswer = { fail: { errMsg: 'request:fail' } }
+  it('taps on "确认提交" while a registration is on its way send it once', async () => {
     rules = { choiceDriverLicense: '0', qualificationCertificate: '0', choiceDept: '0' }
+    submitAnswer = { body: { code: 200, msg: '操作成功' }, delay: 3000 }
     await open()
-    await submit()
-    expect(tip()).toMatchObject({ type: 'error', title: '报名失败了，请检查是否填写正确！' })
+    for (let i = 0; i < 3; i++) {
+      await w.find('.form__submit').trigger('click')
+      await vi.advanceTimersByTimeAsync(600)
+    }
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(submitted()).toHaveLength(1)
+    expect(host.nav.current()?.route).toBe(RESULT)
   })
 })
 

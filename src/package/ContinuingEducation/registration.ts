@@ -50,3 +50,26 @@ export function listOf<T = Record<string, unknown>>(body: unknown): T[] | null {
   const data = (body as { data?: unknown } | null)?.data
   return Array.isArray(data) ? (data as T[]) : null
 }
+
+/** The sections of the registration form that the continuing-education rule set switches on. */
+export interface FormSections {
+  licence: boolean
+  certificates: boolean
+  agency: boolean
+}
+
+/** A rule-set flag is on for "1" or 1 only. */
+const isOn = (v: unknown) => v === '1' || v === 1
+
+/**
+ * The sections drawn, their lists loaded and checked on submit. A section that is not drawn is not
+ * checked either: a rule set without a flag must not hold the form back with a section the driver
+ * cannot see.
+ */
+export function formSections(rule: Record<string, unknown> | null | undefined): FormSections {
+  return {
+    licence: isOn(rule?.choiceDriverLicense),
+    certificates: isOn(rule?.qualificationCertificate),
+    agency: isOn(rule?.choiceDept),
+  }
+}

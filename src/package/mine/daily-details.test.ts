@@ -8,6 +8,7 @@ import dailyDetails from './daily-details.vue'
 import type { DailyForm } from '@/components/mine/daily-form'
 import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const PAGE = '/package/mine/daily-details'
 const THREE = '/prod-api/account/InspectThreeData/'
@@ -146,11 +147,13 @@ describe('daily form, new record', () => {
   })
 
   it('a failing location leaves the address empty and the check stops at "检查地址错误"', async () => {
+    const warn = captureWarnings()
     fake().location.position = { errMsg: 'getLocation:fail auth denied' }
     await openNew()
     expect(w.find('[data-testid="address"]').text()).toBe('')
     await w.find('.daily-form__save').trigger('click')
     expect(tip().title).toBe('检查地址错误')
+    expectLogged(warn, 'location failed', 'getLocation:fail auth denied')
   })
 
   it('"重新获取" shows a masked "获取地址" for 1000 ms and asks again', async () => {

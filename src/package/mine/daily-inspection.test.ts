@@ -9,6 +9,7 @@ import { removeToken, setToken } from '@/utils/auth'
 import dailyInspection from './daily-inspection.vue'
 import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const PAGE = '/package/mine/daily-inspection'
 const LIST = '/account/InspectDailyData/list'
@@ -123,6 +124,7 @@ describe('daily inspection list', () => {
   })
 
   it('a failed load keeps the cards it showed', async () => {
+    const warn = captureWarnings()
     rows = [day(1, [1, 1, 1])]
     await open()
     fake().http.route('GET', `/prod-api${LIST}?`, { body: { code: 500, msg: '服务异常' } })
@@ -131,6 +133,7 @@ describe('daily inspection list', () => {
     await flushPromises()
     expect(sentTo(LIST)).toHaveLength(2)
     expect(cards()).toHaveLength(1)
+    expectLogged(warn, 'daily list failed', '服务异常')
   })
 
   it('choosing a month reloads with it; the back key leads to the mine tab', async () => {

@@ -6,6 +6,7 @@ import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import page from './mine-collect.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const DICT = '/prod-api/account/userOperation/getDictList/article_column'
@@ -96,12 +97,14 @@ describe('favourites page', () => {
   })
 
   it('keeps the list when the delete fails', async () => {
+    const warn = captureWarnings()
     fake().http.route('GET', `${REMOVE}3/0`, { status: 500, body: { code: 500, msg: '失败' } })
     const p = await openPage(page, '/package/mine/mine-collect')
     await p.w.find('.mine-collect__delete').trigger('click')
     await flushPromises()
     expect(rows(p)).toHaveLength(1)
     expect(collectCalls()).toEqual(['1'])
+    expectLogged(warn, 'favourite not removed', '失败')
   })
 
   it('shares the stored article: to a chat with its path, to the timeline without', async () => {

@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import details from './mine-message-details.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const ARTICLE = '/prod-api/account/expireNotice/article/'
@@ -275,6 +276,7 @@ describe('face check', () => {
   })
 
   it('takes a cancelled capture as no attempt: no tip, and the dialog comes back', async () => {
+    const warn = captureWarnings()
     fake().media.video = hostError('recordVideo', 'cancel')
     const p = await openArticle()
     await p.w.find('.tui-dialog__button').trigger('click')
@@ -282,6 +284,7 @@ describe('face check', () => {
     expect(requests(FACE)).toHaveLength(0)
     expect(tip().state).toBe(false)
     expect(dialogText(p)).toEqual([expect.stringContaining('此发文需要人脸验证')])
+    expectLogged(warn, 'face capture ended', '视频时长不足')
   })
 })
 
@@ -301,6 +304,7 @@ describe('plain notice', () => {
   })
 
   it('keeps what it showed when a load fails', async () => {
+    const warn = captureWarnings()
     let fail = false
     fake().http.route('GET', NOTICE, () =>
       fail
@@ -312,6 +316,7 @@ describe('plain notice', () => {
     await p.fire('show')
     expect(p.w.find('h2').text()).toBe('第一次')
     expect(tip().state).toBe(false)
+    expectLogged(warn, 'message load failed', '服务繁忙')
   })
 })
 

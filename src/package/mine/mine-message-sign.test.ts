@@ -6,6 +6,7 @@ import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
 import sign from './mine-message-sign.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const UPLOAD = '/prod-api/file/upload'
@@ -59,6 +60,7 @@ describe('message signing page', () => {
     ['the upload names no file', { body: { code: 200, data: {} } }, null, '操作失败', 1],
     ['the record is refused', null, { status: 200, body: { code: 500 } }, '操作失败', 2],
   ])('when %s it toasts the reason and keeps the pad', async (_case, upload, post, title, calls) => {
+    const warn = captureWarnings()
     if (upload) uploadAnswer = upload
     if (post) postAnswer = post
     const p = await signed()
@@ -67,5 +69,6 @@ describe('message signing page', () => {
     expect(fake().ui.toasts).toEqual([{ title, icon: 'error', duration: 1500 }])
     expect(host.nav.current()?.route).toBe('/package/mine/mine-message-sign')
     expect(p.w.findComponent(sExamDrawing).exists()).toBe(true)
+    expectLogged(warn, 'message signature failed', title)
   })
 })

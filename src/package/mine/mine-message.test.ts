@@ -8,6 +8,7 @@ import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
 import page from './mine-message.vue'
+import { captureInfo, captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const LIST = '/prod-api/account/expireNotice/message/list'
@@ -131,11 +132,13 @@ describe('message list page', () => {
   })
 
   it('keeps the rows and hides the loading tip when a load fails', async () => {
+    const warn = captureWarnings()
     answers = [{ body: { code: 200, rows: [message('1')] } }, { status: 500, body: { code: 500, msg: '忙' } }]
     const p = await showPage(page, '/package/mine/mine-message')
     await p.fire('show')
     expect(rows(p)).toHaveLength(1)
     expect(tip().state).toBe(false)
+    expectLogged(warn, 'message list failed', '忙')
   })
 
   it('drops a slower answer of an earlier tab', async () => {
@@ -155,6 +158,7 @@ describe('message list page', () => {
 
   it('opens the details page with the encoded id, type and membership of a row', async () => {
     answers = [{ body: { code: 200, rows: [message('5', { id: 'a&b', driverDeptId: '1 001' })] } }]
+    const info = captureInfo()
     const p = await showPage(page, '/package/mine/mine-message')
     await rows(p)[0].trigger('click')
     await flushPromises()
@@ -162,6 +166,7 @@ describe('message list page', () => {
     expect(top.route).toBe('/package/mine/mine-message-details')
     expect(top.queryText).toBe('id=a%26b&type=1&driverDeptId=1%20001')
     expect(top.query).toEqual({ id: 'a&b', type: '1', driverDeptId: '1 001' })
+    expectLogged(info, 'message opened', { id: 'a&b', type: '1' })
   })
 
   it('hides a loading tip when it is destroyed, and a late answer changes nothing', async () => {

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { installNav, type OpenedPage, openPage } from '../../../tests/unit/pages'
 import {
   cardButton,
@@ -206,12 +207,14 @@ describe('order list', () => {
 
   it('keeps its rows when a load fails, and does not reload on show', async () => {
     answers = [{ body: { code: 200, rows: [order()] } }, { status: 500, body: { code: 500, msg: '忙' } }]
+    const warn = captureWarnings()
     const p = await openPage(list, '/package/mine/mine-order')
     await p.fire('show')
     expect(queries()).toHaveLength(1)
     await p.w.findAll('.mine-order__tab')[1].trigger('click')
     await flushPromises()
     expect(p.w.findAll('[data-testid="order-card"]')).toHaveLength(1)
+    expectLogged(warn, 'order list failed', '忙')
   })
 })
 
@@ -289,6 +292,7 @@ describe('order detail and payment', () => {
   })
 
   it('keeps the order unpaid and says why when there is no native shell to pay with', async () => {
+    const warn = captureWarnings()
     const p = await open()
     await p.w.find('.order-detail__button--wx').trigger('click')
     await flushPromises()
@@ -304,6 +308,8 @@ describe('order detail and payment', () => {
     await p.w.find('.order-detail__button--ali').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '支付失败，请在途衡宝手机应用中支付' })
+    expectLogged(warn, 'WeChat payment failed', 'payment.request:fail 此功能需要在途衡宝手机应用中使用')
+    expectLogged(warn, 'Alipay payment failed', 'payment.request:fail 此功能需要在途衡宝手机应用中使用')
   })
 
   it('pays with WeChat through the shell, confirms for a second and opens a fresh order list', async () => {
@@ -341,25 +347,30 @@ describe('order detail and payment', () => {
     [{ error: { errMsg: 'requestPayment:fail timeout' } }, '支付超时', 'error'],
   ])('a WeChat payment answered %j shows %s', async (answer, title, type) => {
     shell(answer)
+    const warn = captureWarnings()
     const p = await open()
     await p.w.find('.order-detail__button--wx').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, title, type })
+    expectLogged(warn, 'WeChat payment failed', answer.error.errMsg)
     expect(host.nav.current()?.route).toBe('/package/mine/mine-order-detail')
   })
 
   it('shows "服务异常" alone when the parameters are answered with 404, and asks no payment', async () => {
     shell({ result: { errMsg: 'ok' } })
     payAnswers = [{ status: 200, body: { code: 404, msg: '无此服务' } }]
+    const warn = captureWarnings()
     const p = await open()
     await p.w.find('.order-detail__button--wx').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '服务异常' })
     expect(payCalls).toEqual([])
+    expectLogged(warn, 'WeChat payment failed', '无此服务')
   })
 
   it('pays with Alipay with the signed order text as it came, and fails silently with a shell', async () => {
     shell({ error: { errMsg: 'requestPayment:fail cancel' } })
+    const warn = captureWarnings()
     const p = await open()
     await p.w.find('.order-detail__button--ali').trigger('click')
     await flushPromises()
@@ -372,6 +383,7 @@ describe('order detail and payment', () => {
         .at(-1)!.url,
     ).toContain('payType=ALIPAY_APP')
     expect(tip().state).toBe(false)
+    expectLogged(warn, 'Alipay payment failed', 'requestPayment:fail cancel')
   })
 
   it('leads the back key to a fresh order list', async () => {

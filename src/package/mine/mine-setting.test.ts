@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
@@ -49,6 +50,15 @@ const row = (p: OpenedPage, title: string) =>
   p.w.findAll('[data-testid="setting-row"]').find((r) => r.text().startsWith(title))!
 
 describe('settings page', () => {
+  // Unless a test answers the list, it fails: the page keeps its first rows and logs the failure.
+  let warn: MockInstance
+  beforeEach(() => {
+    warn = captureWarnings()
+  })
+  afterEach(() => {
+    if (articles.status === 500) expectLogged(warn, 'settings articles failed', '忙')
+  })
+
   it('lists the server articles of list 5 in order, with the about page last', async () => {
     articles = {
       body: {
@@ -171,6 +181,7 @@ describe('settings page', () => {
     await row(p, '版本更新').trigger('click')
     await flushPromises()
     expect(appStore().state.system.update.show).not.toBe(true)
+    expectLogged(warn, 'version check failed', '忙')
   })
 })
 
@@ -194,9 +205,11 @@ describe('settings article page', () => {
     ['?id=1', '途衡号安全服务'],
   ])('with %s and a failed detail shows %s and "正在加载中..."', async (query, title) => {
     fake().http.route('GET', DETAIL, { status: 500, body: { code: 500, msg: '文章不存在' } })
+    const warn = captureWarnings()
     const p = await openPage(settingDesc, `/package/mine/setting/setting-desc${query}`)
     expect(p.w.find('.c-base-page__title').text()).toBe(title)
     expect(p.w.text()).toContain('正在加载中...')
+    expectLogged(warn, 'settings article failed', '文章不存在')
   })
 })
 

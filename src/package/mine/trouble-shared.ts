@@ -12,6 +12,12 @@ export function failureMsg(e: unknown): string {
   return typeof msg === 'string' ? msg : ''
 }
 
+/** A request that timed out; the request layer has shown its own tip for it. */
+export function isTimeout(e: unknown): boolean {
+  const errMsg = (e as { errMsg?: unknown } | null)?.errMsg
+  return typeof errMsg === 'string' && errMsg.includes('fail timeout')
+}
+
 /** The selected membership ("servedepend"), or null. */
 export function servedepend(): { deptId?: Id; driverDeptId?: Id; driverId?: Id; deptName?: string } | null {
   const dept = getLocal('servedepend')

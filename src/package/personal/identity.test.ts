@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import type { UserRecord } from '@/store/modules/userInfo'
 import { setToken } from '@/utils/auth'
 import identity from './identity.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const VERIFY = '/prod-api/account/userOperation/verifyID'
@@ -179,11 +180,14 @@ describe('recognition of the two sides', () => {
     ['a refusal with a msg', { body: { code: 500, msg: '图片模糊' } }, '图片模糊'],
     ['a transport failure', { fail: { errMsg: 'uploadFile:fail' } }, '请上传正确的身份证！'],
   ])('%s shows its error tip and keeps the record', async (_n, answer, message) => {
+    const warn = captureWarnings()
     verifyAnswers = [answer]
     await photograph('tile-front')
     expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
     expect(record().name).toBe('')
     expect(record().qualificationsObverseImg).toBe('')
+    if ('fail' in answer) expectLogged(warn, 'uploadErr', 'uploadFile:fail')
+    else expect(warn).not.toHaveBeenCalled()
   })
 
   it('a cancelled pick sends nothing and shows no tip', async () => {

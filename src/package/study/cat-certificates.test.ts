@@ -80,7 +80,9 @@ describe('saving to the album', () => {
     await saveButton().trigger('click')
     await flushPromises()
     expect(downloads()).toEqual([expect.objectContaining({ url: PICTURE, header: {} })])
-    expect(fake().media.album).toEqual([`memfile://download/${encodeURIComponent(PICTURE)}`])
+    // The album gets the file the download saved.
+    expect(fake().media.album).toHaveLength(1)
+    expect(fake().files.exists(fake().media.album[0])).toBe(true)
     expect(fake().ui.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
   })
 

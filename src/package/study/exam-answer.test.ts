@@ -7,6 +7,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import examAnswer from './exam-answer.vue'
 import type { PaperQuestion } from './exam-paper'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -183,6 +184,7 @@ describe('exam answering, exam mode', () => {
   })
 
   it('a failed submit leaves "提交失败" without mask and lets the driver submit again', async () => {
+    const warn = captureWarnings()
     submitAnswer = { body: { code: 500, msg: '提交失败' } }
     const { nav, tap, dialogTap, wait } = await open('exam')
     await flushPromises()
@@ -198,9 +200,11 @@ describe('exam answering, exam mode', () => {
     await wait(1000)
     expect(submits()).toHaveLength(2)
     expect(nav.current()?.route).toBe('/package/study/exam-end')
+    expectLogged(warn, 'exam submit failed', { code: 500, msg: '提交失败' })
   })
 
   it('the back key never leaves: "交卷" sends at once, and its failure only hides the tip', async () => {
+    const warn = captureWarnings()
     submitAnswer = { body: { code: 500, msg: '网络异常' } }
     const { nav, page, dialog, dialogTap, wait } = await open('exam')
     await flushPromises()
@@ -226,6 +230,7 @@ describe('exam answering, exam mode', () => {
     await page().find('.c-base-page__back').trigger('click')
     await dialogTap('交卷')
     expect(nav.current()?.query.answerId).toBe('8')
+    expectLogged(warn, 'exam submit failed', { code: 500, msg: '网络异常' })
   })
 
   it('a paper without time has no countdown, shows 00:00:00 and sends times 0', async () => {
@@ -241,12 +246,14 @@ describe('exam answering, exam mode', () => {
   })
 
   it('a paper that cannot be loaded only hides the tip and shows no question', async () => {
+    const warn = captureWarnings()
     paperAnswer = { body: { code: 500, msg: '试卷不存在' } }
     const { page } = await open('exam')
     await flushPromises()
     expect(tip().state).toBe(false)
     expect(page().find('.exam-answer__question').exists()).toBe(false)
     expect(page().find('.exam-answer__sheet-open').text()).toBe('0/0')
+    expectLogged(warn, 'exam paper not loaded', { code: 500, msg: '试卷不存在' })
   })
 
   it('one question: both moves are disabled', async () => {
@@ -301,6 +308,7 @@ describe('exam answering, time-out', () => {
   })
 
   it('a failed time-out submit offers a retry with "确定"; the back key does nothing meanwhile', async () => {
+    const warn = captureWarnings()
     paperAnswer = { body: paper({ time: 2 }) }
     submitAnswer = { body: { code: 500, msg: '服务器繁忙' } }
     const { nav, dialog, dialogTap, wait } = await open('exam')
@@ -316,9 +324,11 @@ describe('exam answering, time-out', () => {
     await wait(1000)
     expect(submits()).toHaveLength(2)
     expect(nav.current()?.route).toBe('/package/study/exam-end')
+    expectLogged(warn, 'exam submit failed', { code: 500, msg: '服务器繁忙' })
   })
 
   it('running out while a submit is on its way sends nothing more', async () => {
+    const warn = captureWarnings()
     paperAnswer = { body: paper({ time: 2 }) }
     submitAnswer = { body: { code: 500, msg: '服务器繁忙' }, delay: 3000 }
     const { dialog, tap, dialogTap, wait } = await open('exam')
@@ -330,6 +340,7 @@ describe('exam answering, time-out', () => {
     await wait(5000)
     expect(submits()).toHaveLength(1)
     expect(dialog().text()).toContain('试卷时间已到,默认提交失败，点击确定重新提交')
+    expectLogged(warn, 'exam submit failed', { code: 500, msg: '服务器繁忙' })
   })
 
   it('closing the page stops the clock and hides the tip', async () => {
@@ -342,6 +353,44 @@ describe('exam answering, time-out', () => {
     await wait(5000)
     expect(submits()).toHaveLength(0)
     expect(tip().state).toBe(false)
+  })
+})
+
+describe('exam answering, the clock after a sleep', () => {
+  /** The phone sleeps: the wall clock moves on while no timer runs. */
+  const sleep = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it.each([
+    // a 60 s paper: seconds answered, seconds slept, the clock a tick after waking, times sent
+    [5, 20, '00:00:34', 27],
+    [10, 45, '00:00:04', 57],
+  ])('after %i s and a %i s sleep shows %s and sends times %i', async (awake, slept, shown, times) => {
+    paperAnswer = { body: paper({ time: 60 }) }
+    const { page, tap, dialogTap, wait } = await open('exam')
+    await flushPromises()
+    await wait(awake * 1000)
+    sleep(slept * 1000)
+    await wait(1000)
+    expect(page().find('.exam-answer__clock').text()).toBe(shown)
+    await tap('立即提交')
+    await dialogTap('确定')
+    await wait(1000)
+    expect((submits()[0].data as { times: number }).times).toBe(times)
+  })
+
+  it('a sleep past the end hands the paper in on waking with the whole time used', async () => {
+    paperAnswer = { body: paper({ time: 60 }) }
+    const { page, dialog, wait } = await open('exam')
+    await flushPromises()
+    await wait(10000)
+    sleep(600000)
+    await wait(1000)
+    expect(page().find('.exam-answer__clock').text()).toBe('00:00:00')
+    expect(dialog().text()).toContain('还有3道题没有做')
+    await wait(1000)
+    expect(submits()).toHaveLength(1)
+    expect((submits()[0].data as { times: number }).times).toBe(60)
+    expect(dialog().text()).toContain('考试结束，已为您提交试卷')
   })
 })
 

@@ -8,6 +8,7 @@ import { setToken } from '@/utils/auth'
 import examEnd from './exam-end.vue'
 import type { PaperQuestion } from './exam-paper'
 import { answerGrid, marksOf, resultQuestions, type ResultRecord } from './exam-result'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -216,6 +217,7 @@ describe('exam result page', () => {
   })
 
   it('a result that does not load shows an error and no pass, and offers only the way back', async () => {
+    const warn = captureWarnings()
     answer = { body: { code: 500, msg: '成绩不存在' } }
     const { nav, page, tap, arrow } = await open()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '成绩不存在' })
@@ -226,6 +228,7 @@ describe('exam result page', () => {
     await flushPromises()
     await tap('返回')
     expect(nav.stack).toHaveLength(1)
+    expectLogged(warn, 'exam result not loaded', { code: 500, msg: '成绩不存在' })
   })
 
   it('"study-end" asks nothing and leads to the certificate of the plan', async () => {

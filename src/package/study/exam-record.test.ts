@@ -28,6 +28,10 @@ beforeEach(() => {
   setToken('tk-1')
   answer = () => ({ body: { code: 200, data: [record('安全教育考试')] } })
   fake().http.route('GET', RECORDS, ({ url }) => answer(url))
+  // The head's year range, which these tests leave empty.
+  fake().http.route('GET', '/prod-api/account/userOperation/getDictList/date_scope', {
+    body: { code: 200, data: [] },
+  })
 })
 
 async function open() {

@@ -7,6 +7,7 @@ import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import examStart from './exam-start.vue'
 import { ruleRows, type Paper } from './exam-paper'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -144,11 +145,13 @@ describe('exam start page', () => {
   })
 
   it('keeps the empty rows when the paper cannot be loaded', async () => {
+    const warn = captureWarnings()
     paperAnswer = { body: { code: 500, msg: '试卷不存在' } }
     const { page } = await open()
     expect(page().find('.exam-start__name').text()).toBe('')
     expect(page().findAll('.exam-start__rule-line')).toHaveLength(0)
     expect(sent(RULES)).toHaveLength(0)
+    expectLogged(warn, 'exam paper or rule set not loaded', { code: 500, msg: '试卷不存在' })
   })
 
   it.each([
@@ -236,6 +239,7 @@ describe('exam start page', () => {
   })
 
   it('a start tapped while the paper is not loaded waits for it and refuses when it fails', async () => {
+    const warn = captureWarnings()
     paperAnswer = { fail: { errMsg: 'request:fail' } }
     const { nav, tap } = await open()
     await tap('直接考试')
@@ -245,6 +249,7 @@ describe('exam start page', () => {
     expect(sent(PAPER).filter((s) => s.url.endsWith('/0'))).toHaveLength(2)
     expect(tip()).toMatchObject({ state: true, type: 'bottomBlack', title: '试卷加载失败，请稍后重试' })
     expect(nav.current()?.route).toBe('/package/study/exam-start')
+    expectLogged(warn, 'exam paper or rule set not loaded', { errMsg: 'request:fail' })
   })
 
   it('reloads on return, so the next start after a submitted attempt needs no face check', async () => {
@@ -331,7 +336,8 @@ describe('exam start face check', () => {
       '未检测到人脸',
     ],
     ['a failed upload', () => void (faceAnswer = { fail: { errMsg: 'uploadFile:fail' } }), '请进行人脸识别'],
-  ])('by video still: %s shows a bottom tip and keeps the dialog', async (_n, arrange, text) => {
+  ])('by video still: %s shows a bottom tip and keeps the dialog', async (name, arrange, text) => {
+    const warn = captureWarnings()
     const { nav, tap, dialog } = await faceDialog('1')
     arrange(fake())
     await tap('人脸识别')
@@ -340,6 +346,8 @@ describe('exam start face check', () => {
     expect(dialog().exists()).toBe(true)
     await settle(2000)
     expect(nav.current()?.route).toBe('/package/study/exam-start')
+    if (name === 'a failed upload') expectLogged(warn, 'uploadErr', 'uploadFile:fail')
+    else expect(warn).not.toHaveBeenCalled()
   })
 
   it('by photo takes one camera picture and opens the exam on success', async () => {

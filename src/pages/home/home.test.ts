@@ -10,6 +10,7 @@ import type { DriverDept } from '@/store/modules/userInfo'
 import { removeToken, setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import home from './home.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const API = '/prod-api/account'
@@ -172,6 +173,7 @@ describe('home load', () => {
   })
 
   it('a failed plan list empties the cards; failed ticker, tools and banners keep what they showed', async () => {
+    const warn = captureWarnings()
     const w = await show(await page())
     for (const [method, path] of [
       ['GET', PLANS],
@@ -187,6 +189,7 @@ describe('home load', () => {
     expect(tiles(w)).toHaveLength(4)
     expect(w.findAll('[data-testid="banner"]')).toHaveLength(2)
     expect(badgeOf(tileOf(w, '我的消息'))).toBe('99+')
+    expectLogged(warn, 'study list failed', '服务器开小差了')
   })
 
   it('reloads when another phone signs in, and below another page leaves banners, count and news alone', async () => {

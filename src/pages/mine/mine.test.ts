@@ -7,6 +7,7 @@ import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
 import { getToken, setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import mine from './mine.vue'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const COUNT = '/prod-api/account/expireNotice/getCountInfo'
@@ -83,6 +84,7 @@ describe('user card signed out', () => {
   })
 
   it('a tap on 登录/注册 clears local data and the cache, tries the one-key login, then opens the SMS sign-in', async () => {
+    const warn = captureWarnings()
     setLocal('servedepend', MEMBERSHIP)
     fake().storage.setSync('plain', 'x')
     await byTest('user-signed-out').trigger('click')
@@ -90,6 +92,10 @@ describe('user card signed out', () => {
     expect(fake().storage.map.size).toBe(0)
     expect(fake().device.cacheClears).toBe(1)
     expect(state().dialogState).toBe(false)
+    expectLogged(warn, 'one-key login failed', {
+      errMsg: 'univerify.preLogin:fail 此功能需要在途衡宝手机应用中使用',
+      code: 'NO_NATIVE',
+    })
   })
 
   it('a one-key login that succeeds opens no sign-in page', async () => {
@@ -285,10 +291,13 @@ describe('common services', () => {
     ['none', [], '/package/mine/join-company'],
     ['memberships not loaded', null, '/package/mine/join-company'],
   ])('切换企业 with %s opens %s', async (_n, list, route) => {
+    const warn = captureWarnings()
     signIn(RECORD, list as DriverDept[] | null)
     await open()
     await byTest('service-servedepend').trigger('click')
     await vi.waitFor(() => expect(p.top().route).toBe(route))
+    if (list === null) expectLogged(warn, 'membership answer without a list')
+    else expect(warn).not.toHaveBeenCalled()
   })
 })
 

@@ -5,6 +5,7 @@ import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { removeToken, setToken } from '@/utils/auth'
 import cVerifyInfo from './cVerifyInfo.vue'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const ORDERS = '/prod-api/account/order/list'
@@ -123,11 +124,13 @@ describe('home prompts', () => {
   })
 
   it('a failed order check shows nothing and leaves the flag undecided', async () => {
+    const warn = captureWarnings()
     unpaid = null
     const w = mount(cVerifyInfo)
     await load(REAL)
     expect(visual()).toEqual({ realName: -1, joinCompany: -1, pay: 0 })
     expect(shown(w)).toEqual([])
+    expectLogged(warn, 'unpaid order check failed', '服务器开小差了')
   })
 
   it('a driver who real-names during the run moves on to the join prompt', async () => {

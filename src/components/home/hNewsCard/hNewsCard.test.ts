@@ -6,6 +6,7 @@ import type { FakeRoute } from '@/host/http'
 import { appStore } from '@/store'
 import hNewsCard from './hNewsCard.vue'
 import { cardReadCount, pageReadCount } from './news'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const DICT = '/prod-api/account/userOperation/getDictList/article_column'
@@ -138,6 +139,7 @@ describe('news card', () => {
   })
 
   it('a failed column load keeps the card and hides the tip; a failed list keeps the list', async () => {
+    const warn = captureWarnings()
     const w = await card()
     columns = { body: { code: 500, msg: '服务器开小差了' } }
     lists[1] = { body: { code: 500, msg: '服务器开小差了' } }
@@ -151,6 +153,8 @@ describe('news card', () => {
     await tabs(w)[0].trigger('click')
     await flushPromises()
     expect(w.find('.c-base-loading--empty').exists()).toBe(true)
+    expectLogged(warn, 'news columns failed', '服务器开小差了')
+    expectLogged(warn, 'news list failed', '服务器开小差了')
   })
 
   it('shows the loading state only while the list is empty, and an older column answer never overwrites a newer one', async () => {

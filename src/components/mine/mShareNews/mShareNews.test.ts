@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
 import mShareNews from './mShareNews.vue'
 import { newsDetailShare, readShare } from './share'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -118,6 +119,7 @@ describe('share sheet', () => {
   })
 
   it('the timeline hook carries the article page with the whole title in its query', async () => {
+    const warn = captureWarnings()
     const w = sheet()
     await flushPromises()
     await target(w, 'qqkj').trigger('click')
@@ -126,6 +128,10 @@ describe('share sheet', () => {
     expect(card.path).toBe(`/package/home/news-detail${readShare().url}`)
     const query = new URLSearchParams(card.path!.split('?')[1])
     expect([query.get('id'), query.get('title')]).toEqual([NEWS.id, NEWS.articleTitle])
+    expectLogged(warn, 'share failed', {
+      errMsg: 'share.send:fail 此功能需要在途衡宝手机应用中使用',
+      code: 'NO_NATIVE',
+    })
   })
 
   it('without a native shell, a target tap says where sharing works and keeps the record', async () => {

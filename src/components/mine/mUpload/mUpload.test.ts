@@ -1,10 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import type { PhotoEntry } from '@/api/inspection-records'
 import mUpload from './mUpload.vue'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const UPLOAD = '/prod-api/file/upload'
@@ -13,6 +14,8 @@ let answers: Array<{ body?: unknown; delay?: number; fail?: { errMsg: string } }
 let n: number
 
 beforeEach(() => {
+  // Upload answers are delayed on the fake clock, so the order of tiles never depends on load.
+  vi.useFakeTimers()
   setToken('tk-1')
   n = 0
   answers = []
@@ -59,14 +62,14 @@ describe('mUpload', () => {
     const input = w.find('input[type="file"]')
     Object.defineProperty(input.element, 'files', { value: [shot('1'), shot('2'), shot('3')] })
     await input.trigger('change')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     expect(tiles(w)).toEqual(['上传中', '上传中', '上传中'])
-    await new Promise((r) => setTimeout(r, 45))
+    await vi.advanceTimersByTimeAsync(45)
     await flushPromises()
     expect(tiles(w)).toEqual(['photo', '上传中', '上传中'])
     expect(w.emitted('getimg')).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 100))
+    await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
     expect(tiles(w)).toEqual(['photo', 'photo', 'photo'])
     const uploads = fake().http.sent.filter((r) => r.kind === 'upload')
@@ -110,7 +113,7 @@ describe('mUpload', () => {
     const w = mount(mUpload, { props: { maxCount: 5 } })
     await pick(w, shot('x'))
     await pick(w, shot('y'))
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(
       getimg(w)
@@ -125,7 +128,7 @@ describe('mUpload', () => {
     const w = mount(mUpload, { props: { fileList: start, maxCount: 5 } })
     await pick(w, shot('n'))
     await w.findAll('.van-uploader__preview-delete')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(
       getimg(w)
@@ -135,6 +138,7 @@ describe('mUpload', () => {
   })
 
   it('a failed upload stops its batch, tells the user, emits nothing and never hands a later batch its tiles', async () => {
+    const warn = captureWarnings()
     answers = [
       { body: { code: 200, data: { url: '/uploads/ok.jpg' } } },
       { fail: { errMsg: 'uploadFile:fail timeout' } },
@@ -152,13 +156,17 @@ describe('mUpload', () => {
         { name: '', url: '/uploads/p1.jpg' },
       ],
     ])
+    expectLogged(warn, 'uploadErr', 'uploadFile:fail timeout')
+    expectLogged(warn, 'photo upload failed', { errMsg: 'uploadFile:fail timeout' })
   })
 
   it('an upload answered without an address counts as failed', async () => {
+    const warn = captureWarnings()
     answers = [{ body: { code: 200, data: {} } }]
     const w = mount(mUpload)
     await pick(w, shot('1'))
     expect(tiles(w)).toEqual(['上传失败'])
     expect(w.emitted('getimg')).toBeUndefined()
+    expectLogged(warn, 'photo upload failed', '上传失败')
   })
 })

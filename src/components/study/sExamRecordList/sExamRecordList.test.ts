@@ -9,6 +9,7 @@ import sExamRecordList from './sExamRecordList.vue'
 import type { ExamRecord } from './records'
 import sExamRecord from '../sExamRecord/sExamRecord.vue'
 import { attemptsOf } from '../sExamRecord/attempts'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -250,9 +251,11 @@ describe('attempts popup', () => {
   })
 
   it('keeps its list on a refused answer, shows "暂无考试记录" without attempts and closes from the overlay', async () => {
+    const warn = captureWarnings()
     const w = await mountPopup({ body: { code: 500, msg: 'x' } })
     expect(w.text()).toContain('暂无考试记录')
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
+    expectLogged(warn, 'exam attempts request failed', { code: 500, msg: 'x' })
   })
 })

@@ -13,6 +13,7 @@ import { setToken } from '@/utils/auth'
 import { getLocal } from '@/utils/local'
 import sBaseSteps from '@/components/study/sBaseSteps/sBaseSteps.vue'
 import page from './index.vue'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -163,6 +164,7 @@ describe('opening', () => {
 
 describe('sign-in poll', () => {
   it('asks every 120000 ms and stops with the video paused once signed in elsewhere', async () => {
+    const warn = captureWarnings()
     const { el } = await open({ StudyList: [video()] })
     await el.play()
     await vi.advanceTimersByTimeAsync(119999)
@@ -175,13 +177,17 @@ describe('sign-in poll', () => {
     expect(el.paused).toBe(true)
     await vi.advanceTimersByTimeAsync(360000)
     expect(polls()).toHaveLength(2)
+    // The plan reload the course state leaves under way has timed out meanwhile.
+    expectLogged(warn, 'course load failed', 'request:fail timeout')
   })
 
   it.each([401, 500])('goes on after an answer with code %i', async (code) => {
+    const warn = captureWarnings()
     await open()
     userAnswer = { body: { code, msg: 'x' } }
     await vi.advanceTimersByTimeAsync(360000)
     expect(polls()).toHaveLength(3)
+    expectLogged(warn, 'course load failed', 'request:fail timeout')
   })
 })
 
@@ -406,6 +412,7 @@ describe('attachment reading', () => {
 
 describe('teardown', () => {
   it('after the leave step resets the position, stops the timers and closes the dialog', async () => {
+    const warn = captureWarnings()
     const { state, sends, saved, committed, w } = await open({
       StudyList: [video(), video({ id: 2 })],
       VideoSerialNumber: 1,
@@ -422,5 +429,6 @@ describe('teardown', () => {
     expect(polls()).toEqual([])
     expect(committed('getEffectiveTime')).toEqual([])
     expect(sends()).toEqual([1])
+    expectLogged(warn, 'course load failed', 'request:fail timeout')
   })
 })

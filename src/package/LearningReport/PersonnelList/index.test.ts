@@ -120,6 +120,16 @@ describe('opening', () => {
     expect(entry().route).toBe('/package/LearningReport/index/index')
   })
 
+  it('opened by its address with no memberships loaded, a failed membership load ends the page with its msg', async () => {
+    appStore().commit('userInfo/setDriverInfo', null)
+    fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept?', {
+      body: { code: 500, msg: '服务异常' },
+    })
+    await open(0)
+    expect(sent()).toEqual([])
+    expect(fake().ui.toasts).toEqual([{ title: '服务异常', icon: 'none', duration: 1500 }])
+  })
+
   it('a filter that is not JSON ends the page with the fixed message', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await host.nav.open(`${ROUTE}?dataJson=%7Bbroken`)

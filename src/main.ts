@@ -1,11 +1,12 @@
 import { createApp } from 'vue'
 import App, { NotFoundPage } from './App.vue'
+import PageUnloaded from './components/common/PageUnloaded.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
-import { createNavigation, mirrorToBrowser } from './host/navigation'
+import { createNavigation, followBrowserHistory } from './host/navigation'
 import { appStore } from './store'
 import { apis } from './api'
 import { setToken } from './utils/auth'
@@ -17,6 +18,7 @@ host.nav = createNavigation({
   tabRoutes: quitPages,
   entry: entryPage,
   notFound: NotFoundPage,
+  unloaded: PageUnloaded,
   preload: preloadRule,
   quit: () => host.device.quit(),
 })
@@ -28,4 +30,4 @@ app.mount('#app')
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
-void host.nav.start(mirrorToBrowser(host.nav, entryPage))
+void host.nav.start(followBrowserHistory(host.nav, entryPage))

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { expectLogged } from '../../tests/unit/logs'
 import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
+import { appStore } from '@/store'
 import { $Debounce, back, getImage, getParams, jump, setMillimeters } from './page-ops'
 
 describe('jump and back', () => {
@@ -19,6 +21,19 @@ describe('jump and back', () => {
     await jump('/package/mine/about-us')
     await jump('/pages/study/study')
     expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/study/study'])
+  })
+
+  it('a page that cannot be opened leaves the shown one in place with a message; jump does not reject', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(jump('/pages/nowhere/x')).resolves.toBeUndefined()
+    expectLogged(
+      error,
+      'jump failed',
+      '/pages/nowhere/x',
+      expect.objectContaining({ errMsg: expect.any(String) }),
+    )
+    expect(host.nav.current()?.route).toBe('/pages/home/home')
+    expect(appStore().state.system.tip).toMatchObject({ state: true, title: '页面打开失败，请稍后重试' })
   })
 
   it('back: one page back, home when nothing lies below, nothing on a tab page, replace with a url', async () => {

@@ -9,11 +9,17 @@ const HOME = '/pages/home/home'
 
 const isTabUrl = (url: string) => url.includes('/pages/')
 
-/** Tab pages by switching tab, others by opening a page; params are appended as unencoded query text. */
+/**
+ * Tab pages by switching tab, others by opening a page; params are appended as unencoded query text.
+ * Never rejects: a page that cannot be opened leaves the shown one in place with a message.
+ */
 export function jump(url: string, params: Record<string, unknown> = {}): Promise<void> {
   const target = url + formatParams(params)
   const go = isTabUrl(url) ? host.nav.switchTab(target) : host.nav.open(target)
-  return go.catch((e) => console.error('jump failed', url, e, 'config/page-ops.ts:16'))
+  return go.catch((e) => {
+    console.error('jump failed', url, e, 'config/page-ops.ts:20')
+    void setTip(true, '页面打开失败，请稍后重试', 'error')
+  })
 }
 
 /** With a url: replace the current page. Without: one page back, or home when nothing lies below. */

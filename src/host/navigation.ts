@@ -60,6 +60,8 @@ export interface PageEntry {
   exposed: Record<string, unknown>
   scrollTop: number
   atBottom: boolean
+  /** The page's code could not be loaded: `component` is the stand-in until `reload` succeeds. */
+  unloaded: boolean
 }
 
 /** The page stack. `stack[0]` is a tab page, or a page opened from a link with nothing below it. */
@@ -75,8 +77,13 @@ export interface NavigationPort {
   back(delta?: number): Promise<void>
   switchTab(url: string): Promise<void>
   relaunch(url: string): Promise<void>
-  /** The back key (also the browser's back button): refused by a handler, a page back, or leaving the app. */
+  /**
+   * The back key (also the browser's back button): refused by a handler, a page back (a page with nothing
+   * below goes to the entry tab), or leaving the app from a tab page.
+   */
   backKey(): 'refused' | 'back' | 'quit'
+  /** Loads the code of a page shown as its stand-in; true once the page itself shows. */
+  reload(entry: PageEntry): Promise<boolean>
   /** Shared behaviour: its handlers run before the page's own. */
   addSharedHandlers(h: PageHandlers): void
   /** Called by the page view on scroll. */
@@ -92,6 +99,8 @@ export interface NavigationOptions {
   tabRoutes: string[]
   entry: string
   notFound: Component
+  /** Stands in for a page whose code could not be loaded (offline, or the server failed). */
+  unloaded: Component
   /** Page groups a tab loads ahead: tab route to folders. */
   preload?: Record<string, string[]>
   quit: () => void
@@ -142,8 +151,19 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
   async function makeEntry(url: string): Promise<PageEntry> {
     const { route, query, queryText } = parseUrl(url)
     const def = byRoute.get(route) ?? null
-    const component = def ? await loadComponent(def) : markRaw(opts.notFound)
-    return {
+    let component: Component = markRaw(opts.notFound)
+    let unloaded = false
+    if (def) {
+      try {
+        component = await loadComponent(def)
+      } catch (e) {
+        console.warn('page code not loaded', route, e, 'host/navigation.ts:160')
+        component = markRaw(opts.unloaded)
+        unloaded = true
+      }
+    }
+    // Reactive, so the page view follows `component` when the stand-in gives way to the page.
+    return shallowReactive({
       id: nextId++,
       route,
       query,
@@ -164,7 +184,8 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       exposed: {},
       scrollTop: 0,
       atBottom: false,
-    }
+      unloaded,
+    })
   }
 
   function fire(entry: PageEntry | undefined, event: PageEvent, arg?: unknown): boolean {
@@ -175,7 +196,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         if (fn(arg) === true) refused = true
       } catch (e) {
-        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:157')
+        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:199')
       }
     }
     for (const h of shared) run(h[event] as (a?: unknown) => unknown)
@@ -301,8 +322,28 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
         void api.back(1)
         return 'back'
       }
+      if (!top.isTab) {
+        void api.switchTab(opts.entry)
+        return 'back'
+      }
       opts.quit()
       return 'quit'
+    },
+
+    async reload(entry) {
+      if (!entry.unloaded || !entry.def) return !entry.unloaded
+      let component: Component
+      try {
+        component = await loadComponent(entry.def)
+      } catch (e) {
+        console.warn('page code not loaded', entry.route, e, 'host/navigation.ts:339')
+        return false
+      }
+      if (!entry.unloaded) return true
+      entry.component = component
+      entry.unloaded = false
+      if (stack.includes(entry) || tabs.includes(entry)) await mountAndShow(entry)
+      return true
     },
 
     addSharedHandlers(h) {
@@ -348,28 +389,148 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
   return api
 }
 
-/** Mirrors the top page into the address bar as `#/<route>?<query>`; the browser's back button is the back key. */
-export function mirrorToBrowser(nav: NavigationPort, entry: string): string {
+/** The parts of `window` the address bar follows. */
+export interface BrowserWindow {
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>
+  location: { hash: string }
+  document: { title: string }
+  addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void
+  addEventListener(type: 'click', fn: () => void, options: { capture: true; once: true }): void
+}
+
+interface EntryState {
+  /** Position of the entry in the app's part of the session history; stack depth 0 lies at `base`. */
+  tuhengbaoDepth: number
+}
+
+/** How long a move of our own may take to land, in ms. */
+const MOVE_TIMEOUT = 2000
+
+const depthOf = (state: unknown): number | undefined => {
+  const d = (state as Partial<EntryState> | null)?.tuhengbaoDepth
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : undefined
+}
+
+const addressOf = (top: PageEntry): string => `#${top.route}${top.queryText ? `?${top.queryText}` : ''}`
+
+/**
+ * Keeps the browser history one entry per page of the stack, each holding its depth, so the address
+ * names the page on screen and the browser's back button is the back key.
+ *
+ * Entries are added only when a page is opened (which follows a tap); a back the page refuses moves
+ * forward again to the entry that is still there, and closing pages moves back over theirs. Chromium
+ * skips on back entries that were added without a user action, so nothing here pushes from `popstate`.
+ * Returns the address to start on.
+ */
+export function followBrowserHistory(
+  nav: NavigationPort,
+  entry: string,
+  win: BrowserWindow = window,
+): string {
+  const { history, location } = win
   const initial = location.hash.startsWith('#/') ? location.hash.slice(2) : entry
-  const urlOf = (top: PageEntry | undefined) =>
-    top ? `#${top.route}${top.queryText ? `?${top.queryText}` : ''}` : location.hash
-  history.replaceState({ tuhengbao: 'base' }, '')
-  history.pushState({ tuhengbao: 'guard' }, '')
-  nav.onChange((top) => {
-    history.replaceState({ tuhengbao: 'guard' }, '', urlOf(top))
-    if (top?.def?.style.navigationBarTitleText) document.title = top.def.style.navigationBarTitleText
-  })
-  window.addEventListener('popstate', (e) => {
-    const state = (e.state as { tuhengbao?: string } | null)?.tuhengbao
-    if (state === 'base') {
-      if (nav.backKey() !== 'quit') history.pushState({ tuhengbao: 'guard' }, '', urlOf(nav.current()))
-      return
+  // A reload keeps the entry's depth, and the entries below it stay the app's.
+  const fresh = depthOf(history.state) === undefined
+  let base = depthOf(history.state) ?? 0
+  let cursor = base
+  /** Depth of a move of our own that has not landed yet. */
+  let moving: number | null = null
+  /** While the back key runs, its page changes wait for the press to be settled as a whole. */
+  let pressing = false
+  const stamp = (depth: number, url?: string) => history.replaceState({ tuhengbaoDepth: depth }, '', url)
+  stamp(cursor)
+  if (fresh && !nav.isTabRoute(initial)) {
+    // A page opened from a link has no entry below it, so the browser's back would leave the app from it.
+    // At the first tap an entry of the entry tab goes below, and a back from the page reaches the app.
+    win.addEventListener(
+      'click',
+      () => {
+        if (moving !== null || cursor !== base || nav.stack.length !== 1 || nav.stack[0].isTab) return
+        stamp(base, `#/${entry}`)
+        base++
+        cursor++
+        history.pushState({ tuhengbaoDepth: cursor }, '', addressOf(nav.stack[0]))
+      },
+      { capture: true, once: true },
+    )
+  }
+
+  const target = () => base + nav.stack.length - 1
+
+  let moves = 0
+  function move(delta: number) {
+    const id = ++moves
+    moving = cursor + delta
+    history.go(delta)
+    // A move that lands nowhere (the entries are gone) must not hold the history still for good.
+    setTimeout(() => {
+      if (moving === null || id !== moves) return
+      moving = null
+      cursor = target()
+      if (nav.stack.length) stamp(cursor, addressOf(nav.stack[cursor - base]))
+    }, MOVE_TIMEOUT)
+  }
+
+  /** Brings the history to the page stack: back over closed pages, an entry for each opened one. */
+  let bottom: PageEntry | undefined
+  function settle() {
+    if (moving !== null || pressing || !nav.stack.length) return
+    if (nav.stack[0] !== bottom) {
+      // A relaunch on a page that is not a tab stays where it is, the entries below kept for its back.
+      bottom = nav.stack[0]
+      if (!bottom.isTab) base = Math.max(base, cursor - (nav.stack.length - 1))
     }
-    if (state === 'guard') return
-    // An address typed or followed inside the app opens as a new page.
-    const target = location.hash.startsWith('#/') ? location.hash.slice(2) : ''
-    history.replaceState({ tuhengbao: 'guard' }, '')
-    if (target) void (nav.isTabRoute(target) ? nav.switchTab(target) : nav.open(target))
+    const to = target()
+    if (cursor > to) return move(to - cursor)
+    while (cursor < to) {
+      cursor++
+      history.pushState({ tuhengbaoDepth: cursor }, '', addressOf(nav.stack[cursor - base]))
+    }
+    const url = addressOf(nav.stack[cursor - base])
+    if (location.hash !== url || depthOf(history.state) !== cursor) stamp(cursor, url)
+  }
+
+  function press() {
+    pressing = true
+    let result: ReturnType<NavigationPort['backKey']>
+    try {
+      result = nav.backKey()
+    } finally {
+      pressing = false
+    }
+    if (result === 'quit') return
+    // Refused, or more entries passed than one press closes: forward to the entries still there.
+    const to = target()
+    if (cursor < to) move(to - cursor)
+    else settle()
+  }
+
+  /** An address typed or followed inside the app: its entry is new, one above the shown page. */
+  function follow() {
+    cursor++
+    stamp(cursor)
+    const url = location.hash.startsWith('#/') ? location.hash.slice(2) : ''
+    const top = nav.current()
+    if (!url || (top && `#/${url}` === addressOf(top))) return settle()
+    const go = nav.isTabRoute(url) ? nav.switchTab(url) : nav.open(url)
+    go.catch((e) => console.warn('address not opened', url, e, 'host/navigation.ts:517')).finally(settle)
+  }
+
+  nav.onChange((top) => {
+    settle()
+    if (top?.def?.style.navigationBarTitleText) win.document.title = top.def.style.navigationBarTitleText
+  })
+  win.addEventListener('popstate', (e) => {
+    const depth = depthOf(e.state)
+    if (depth === undefined) return follow()
+    const ours = moving !== null && depth === moving
+    moving = null
+    const from = cursor
+    cursor = depth
+    if (ours || depth === from) return settle()
+    if (depth < from && depth <= target()) return press()
+    // Forward: the pages above were closed and stay so.
+    settle()
   })
   return initial
 }

@@ -34,3 +34,9 @@ export function exposeToShared(name: string, getter: () => unknown) {
   const entry = usePageEntry()
   if (entry) Object.defineProperty(entry.exposed, name, { get: getter, configurable: true, enumerable: true })
 }
+
+/** The page is covered by another or closed: what it opened over the screen (a popup, a picker) closes here. */
+export function onLeave(fn: () => void) {
+  register('hide', fn)
+  register('unload', fn)
+}

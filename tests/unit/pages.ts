@@ -28,6 +28,7 @@ function createNav(pages: Pages): NavigationPort {
     tabRoutes: quitPages,
     entry: entryPage,
     notFound: blank,
+    unloaded: blank,
     preload: preloadRule,
     quit: () => host.device.quit(),
   })

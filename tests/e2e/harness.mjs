@@ -245,10 +245,7 @@ export async function draw(page, strokes, zigs = 8) {
  * forgotten.
  */
 export async function freshStart(t, { load } = {}) {
-  await t.office.reset()
-  await t.page.goto(t.url())
-  await t.page.evaluate(() => localStorage.clear())
-  await t.page.reload()
+  await freshApp(t)
   await waitRoute(t.page, '/pages/home/home', { nav: true, timeout: 10000 })
   await signIn(t, { load })
   t.errors.length = 0

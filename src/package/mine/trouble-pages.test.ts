@@ -126,6 +126,31 @@ describe('rectification assignment', () => {
     expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['王安全', '赵刚'])
   })
 
+  // Opened by an address for a record that is not open to this user, the page assigns nothing.
+  it.each([
+    [
+      'already assigned',
+      { rectificationDriverId: 'li', rectificationDriverName: '李建国', acceptanceDriverName: '王安全' },
+      '该检查已指派整改，不能再次指派',
+      ['李建国', '王安全'],
+    ],
+    ['of another enterprise', { deptId: 102 }, '该检查不属于当前企业，不能指派整改', []],
+  ])('a record %s is shown read-only', async (_n, fields, note, names) => {
+    answer(
+      'GET',
+      '/InspectDailyRecord/7',
+      ok({ data: { id: '7', carId: 'car-1', inspectDailyRecordDetailListError: [], ...fields } }),
+    )
+    await open(`${ASSIGN}?pageCome=troubleshooting&id=7`)
+    expect(w.find('.assign__refused').text()).toBe(note)
+    expect(w.find('.assign__submit').exists()).toBe(false)
+    for (const name of names) expect(w.text()).toContain(name)
+    await w.find('[aria-label="选择处理人"]').trigger('click')
+    expect(w.findAll('.van-picker-column__item')).toHaveLength(0)
+    expect(sentTo('/appDriver/getDeptPost')).toHaveLength(0)
+    expect(sentTo('/car/car-1')).toHaveLength(0)
+  })
+
   it('asks for no candidates without a car or a selected enterprise', async () => {
     answer('GET', '/InspectDailyRecord/9', ok({ data: { id: '9', inspectDailyRecordDetailListError: [] } }))
     await open(`${ASSIGN}?pageCome=danger&id=9`)
@@ -702,11 +727,11 @@ describe('work-order detail', () => {
     ],
   }
 
-  beforeEach(() => {
-    answer('GET', '/InspectDailyRecord/w1', ok({ data: structuredClone(order) }))
-  })
+  // Rectifying is for the order's rectifier while it waits for one.
+  const rectifying = { ...order, status: 1, rectificationDriverId: ME }
 
-  async function openOrder(key: number) {
+  async function openOrder(key: number, record = key === 2 ? rectifying : order) {
+    answer('GET', '/InspectDailyRecord/w1', ok({ data: structuredClone(record) }))
     await host.nav.open(ORDERS)
     await open(`${ORDER}?id=w1&key=${key}`)
   }

@@ -1,3 +1,4 @@
+import { unreadable } from '@/host/failure'
 import { getRegionRuleV2 } from '@/api/account'
 import { storedMembership } from '@/store/modules/userInfo'
 import { getToken } from '@/utils/auth'
@@ -26,7 +27,7 @@ export function $GetRules(request: RulesRequest = {}): false | Promise<RuleSet> 
   }
   return getRegionRuleV2(query).then((res) => {
     const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
-    if (!data || typeof data !== 'object') throw res
+    if (!data || typeof data !== 'object') throw unreadable(res)
     return data.ruleConfigure as RuleSet
   })
 }

@@ -39,12 +39,6 @@ export function educationCity(): { CityID: unknown; CityName: string } {
   }
 }
 
-/** The `msg` text of a failure record, or empty text. */
-export function failureMsg(e: unknown): string {
-  const m = (e as { msg?: unknown } | null)?.msg
-  return typeof m === 'string' ? m : m == null ? '' : String(m)
-}
-
 /** The list an answer carries in `data`, or null when `data` is not a list. */
 export function listOf<T = Record<string, unknown>>(body: unknown): T[] | null {
   const data = (body as { data?: unknown } | null)?.data

@@ -1,4 +1,5 @@
 // Shared pieces of the two SMS sign-in pages.
+import { messageOf } from '@/host/failure'
 import { getVerifyCode } from '@/api/account'
 import { setTip } from '@/utils/utils'
 
@@ -13,12 +14,6 @@ export function digits(e: Event, max: number): string {
   return v
 }
 
-/** The `msg` of a failure record, or empty text (a transport failure has none). */
-export function failureMsg(e: unknown): string {
-  const m = (e as { msg?: unknown } | null)?.msg
-  return typeof m === 'string' ? m : m == null ? '' : String(m)
-}
-
 export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Asks the server to send a code to the phone; a refusal or failure shows "获取失败" and gives false. */
@@ -27,7 +22,7 @@ export async function sendCode(phone: string): Promise<boolean> {
     await getVerifyCode(phone)
     return true
   } catch (e) {
-    const msg = failureMsg(e)
+    const msg = messageOf(e)
     setTip(true, msg ? `获取失败，${msg}` : '获取失败', 'error')
     return false
   }

@@ -1,3 +1,4 @@
+import { unreadable } from '@/host/failure'
 import type { Module } from 'vuex'
 import { getRegionRuleV2 } from '@/api/account'
 import type { RuleSet } from '@/config/rules'
@@ -172,7 +173,7 @@ const GetRules: Module<GetRulesState, unknown> = {
       })
       const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
       // An answer without its data record is no rule set: keep the one held.
-      if (!data || typeof data !== 'object') throw res
+      if (!data || typeof data !== 'object') throw unreadable(res)
       commit('setRules', data.ruleConfigure)
       return res
     },

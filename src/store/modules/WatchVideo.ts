@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { detailOf, isAnswered, messageOf, type Refused, type Unreadable, unreadable } from '@/host/failure'
 import { editPlanDriverStudy, getStudy } from '@/api/study'
 import { $GetRules, type RuleSet } from '@/config/rules'
 import { getToken } from '@/utils/auth'
@@ -342,22 +343,13 @@ function intake(state: WatchVideoState, detail: PlanDetail) {
   ruleConfigure(state)
 }
 
-const failText = (e: unknown) =>
-  (e as { msg?: string; errMsg?: string })?.msg ?? (e as { errMsg?: string })?.errMsg ?? e
-
-/** A failure that is the server's answer (it carries a code), not a transport failure. */
-const isRefusal = (e: unknown) =>
-  !!e && typeof e === 'object' && 'code' in e && typeof (e as { errMsg?: unknown }).errMsg !== 'string'
-
 /** Codes the request layer answers with dialogs of its own. */
 const HANDLED_CODES = [401, 6001]
 
 /** Tells the driver that the server refused a progress record; the record itself stays stored. */
-function reportRefusal(e: unknown) {
-  const code = (e as { code?: unknown }).code
-  if (HANDLED_CODES.includes(code as number)) return
-  const msg = (e as { msg?: unknown }).msg
-  void setTip(true, typeof msg === 'string' && msg ? msg : '学习进度保存失败', 'error')
+function reportRefusal(e: Refused | Unreadable) {
+  if (HANDLED_CODES.includes(e.code as number)) return
+  void setTip(true, messageOf(e, '学习进度保存失败'), 'error')
 }
 
 /** The plan being studied: detail, raw rule set, study list, current item, progress and the course dialog. */
@@ -421,7 +413,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         const res = await getStudy(planId, 0, deptId)
         const detail = res.data as PlanDetail | null | undefined
-        if (!detail || typeof detail !== 'object' || Array.isArray(detail)) throw res
+        if (!detail || typeof detail !== 'object' || Array.isArray(detail)) throw unreadable(res)
         const loading = $GetRules({
           tradeTypeId: detail.tradeTypeId,
           trainingTypeId: RulesType[String(detail.trainingTypeId)],
@@ -433,7 +425,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
         commit('SET_Rules', rules)
         commit('SET_detailsData', detail)
       } catch (e) {
-        console.warn('course load failed', failText(e), 'store/modules/WatchVideo.ts:436')
+        console.warn('course load failed', detailOf(e), 'store/modules/WatchVideo.ts:436')
       }
     },
     /**
@@ -449,7 +441,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         res = await editPlanDriverStudy(record)
       } catch (e) {
-        console.warn('progress record not stored', failText(e), 'store/modules/WatchVideo.ts:452')
+        console.warn('progress record not stored', detailOf(e), 'store/modules/WatchVideo.ts:452')
         setTimeout(() => {
           dispatch('setUpdateCourse', { type, RecordData: record }).catch((err: unknown) =>
             console.warn('progress retry failed', err, 'store/modules/WatchVideo.ts:455'),
@@ -472,8 +464,8 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
-        console.warn('progress retry not stored', failText(e), 'store/modules/WatchVideo.ts:475')
-        if (isRefusal(e)) reportRefusal(e)
+        console.warn('progress retry not stored', detailOf(e), 'store/modules/WatchVideo.ts:475')
+        if (isAnswered(e)) reportRefusal(e)
         return
       }
       if (type === 2 || res.code !== 200) return

@@ -1,3 +1,4 @@
+import { detailOf } from '@/host/failure'
 import type { Module } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
@@ -90,9 +91,6 @@ export function storedMembership(): DriverDept | null {
   return m && typeof m === 'object' ? m : null
 }
 
-const failText = (e: unknown) =>
-  (e as { msg?: string; errMsg?: string })?.msg ?? (e as { errMsg?: string })?.errMsg ?? e
-
 const userInfo: Module<UserInfoState, unknown> = {
   namespaced: true,
   state: initialState,
@@ -176,7 +174,7 @@ const userInfo: Module<UserInfoState, unknown> = {
         if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
-        console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:179')
+        console.warn('initData failed', detailOf(e), 'store/modules/userInfo.ts:179')
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */

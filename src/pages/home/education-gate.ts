@@ -1,3 +1,4 @@
+import { detailOf, messageOf } from '@/host/failure'
 import { getDriverInfo } from '@/api/education'
 import { $GetRules } from '@/config/rules'
 import { jump } from '@/config/page-ops'
@@ -52,7 +53,7 @@ export async function educationGate(address: string): Promise<GateOutcome> {
     if (!res.data || typeof res.data !== 'object') return 'stopped'
     record = res.data as DriverRecord
   } catch (e) {
-    void setTip(true, (e as { msg?: string })?.msg || GATE_FALLBACK, 'error')
+    void setTip(true, messageOf(e, GATE_FALLBACK), 'error')
     return 'stopped'
   }
 
@@ -63,7 +64,7 @@ export async function educationGate(address: string): Promise<GateOutcome> {
   try {
     rules = await pending
   } catch (e) {
-    console.warn('rule set failed', (e as { msg?: string })?.msg ?? e, 'pages/home/education-gate.ts:66')
+    console.warn('rule set failed', detailOf(e), 'pages/home/education-gate.ts:66')
     return 'stopped'
   }
   if (!rules || typeof rules !== 'object') return 'stopped'

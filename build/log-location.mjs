@@ -94,7 +94,10 @@ export function logLocation(options = {}) {
       }
       const s = addLogLocations(code, id, rel.split(path.sep).join('/'))
       if (!s) return null
-      return { code: s.toString(), map: s.generateMap({ hires: 'boundary', source: id, includeContent: true }) }
+      return {
+        code: s.toString(),
+        map: s.generateMap({ hires: 'boundary', source: id, includeContent: true }),
+      }
     },
   }
 }

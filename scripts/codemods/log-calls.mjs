@@ -55,7 +55,11 @@ export function rewrite(code, file, notes = []) {
       const tag = tagOf(last)
       if (!fromConsole && !tag) continue
       if (fromConsole) {
-        s.overwrite(at(call.expression.getStart(source)), at(call.expression.end), `log.${METHOD[call.expression.name.text]}`)
+        s.overwrite(
+          at(call.expression.getStart(source)),
+          at(call.expression.end),
+          `log.${METHOD[call.expression.name.text]}`,
+        )
         firstUse ??= part
       }
       if (tag) {

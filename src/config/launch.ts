@@ -4,6 +4,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 interface PendingRecord {
   annexName?: string
@@ -21,7 +22,7 @@ export function resendPendingRecord(): void {
   try {
     record = JSON.parse(raw) as PendingRecord
   } catch {
-    console.warn('RecordData is not JSON; left as stored', 'config/launch.ts:24')
+    log.warn('RecordData is not JSON; left as stored')
     return
   }
   if (!record || typeof record !== 'object' || record.annexName) return
@@ -37,9 +38,7 @@ export function resendPendingRecord(): void {
   setTimeout(() => {
     const store = appStore()
     if (!store.hasModule('WatchVideo')) return
-    store
-      .dispatch('WatchVideo/updateCourse', 2)
-      .catch((e: unknown) => console.warn('launch resend failed', e, 'config/launch.ts:42'))
+    store.dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) => log.warn('launch resend failed', e))
   }, 500)
 }
 
@@ -57,10 +56,9 @@ export async function checkAppUpdate(): Promise<void> {
     setLocal('version', data.versionCode)
     appStore().commit('system/setUpdate', data)
   } catch (e) {
-    console.warn(
+    log.warn(
       'version check failed',
       (e as { msg?: string; errMsg?: string })?.msg ?? (e as Error)?.message ?? e,
-      'config/launch.ts:60',
     )
   }
 }
@@ -69,9 +67,7 @@ export async function checkAppUpdate(): Promise<void> {
 export function onLaunch(): void {
   host.device.keepScreenOn(true).catch(() => {})
   resendPendingRecord()
-  host.media
-    .clearFrameCache()
-    .catch((e) => console.warn('frame cache clear failed', e, 'config/launch.ts:74'))
+  host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e))
   void checkAppUpdate()
   removeResource()
   appStore().commit('system/setCourseStudyTime', '')

@@ -2,6 +2,7 @@ import { back } from '@/config/page-ops'
 import { host } from '@/host'
 import { MANAGER_POSTS, type DriverDept } from '@/store/modules/userInfo'
 import { diffDate, formatTime } from '@/utils/common'
+import { log } from '@/host/log'
 
 /** The learning report the page shows and hands to its blocks as `FormData`. */
 export interface ReportRecord {
@@ -114,6 +115,6 @@ export function endWithError(e: unknown) {
   const msg = (e as { msg?: unknown })?.msg
   host.ui.toast({ title: msg ? String(msg) : FAILED_TEXT, icon: 'none', duration: 1500 })
   setTimeout(() => {
-    back().catch((err) => console.warn('back failed', err, 'components/study/report/report.ts:117'))
+    back().catch((err) => log.warn('back failed', err))
   }, 1500)
 }

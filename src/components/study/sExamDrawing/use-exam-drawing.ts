@@ -1,6 +1,7 @@
 import { onUnmounted, ref, type Ref } from 'vue'
 import { $Debounce } from '@/config/page-ops'
 import { host } from '@/host'
+import { log } from '@/host/log'
 
 export interface Point {
   x: number
@@ -42,10 +43,7 @@ export function useExamDrawing(canvas: Ref<HTMLCanvasElement | undefined>, accep
     }
     ctx = el.getContext('2d')
     if (!ctx) {
-      console.warn(
-        'signature canvas has no 2d context',
-        'components/study/sExamDrawing/use-exam-drawing.ts:45',
-      )
+      log.warn('signature canvas has no 2d context')
       return
     }
     if (w && h) ctx.scale(ratio, ratio)
@@ -127,7 +125,7 @@ export function useExamDrawing(canvas: Ref<HTMLCanvasElement | undefined>, accep
       if (!canvas.value) throw new Error('canvas gone')
       path = (await host.media.exportCanvas(canvas.value)).path
     } catch (e) {
-      console.warn('signature export failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:130')
+      log.warn('signature export failed', e)
       refuse('生成签名错误', 'error')
       return
     }
@@ -136,7 +134,7 @@ export function useExamDrawing(canvas: Ref<HTMLCanvasElement | undefined>, accep
       size = await host.files.size(path)
     } catch (e) {
       // The file is there to send even when its size cannot be read.
-      console.warn('signature size unreadable', e, 'components/study/sExamDrawing/use-exam-drawing.ts:139')
+      log.warn('signature size unreadable', e)
       accept(path)
       refuse('生成签名错误', 'error')
       return

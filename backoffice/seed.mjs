@@ -1,26 +1,42 @@
 // Seeded sample data. Every reset starts from a fresh copy.
 
+/** A verified driver who belongs to an enterprise, with no pictures. */
+const driver = ({ idCard, ...fields }) => ({
+  ...fields,
+  sex: '男',
+  headImg: '',
+  faceHeadImg: '',
+  wxHeadImg: '',
+  realNameType: 1,
+  driverDept: 0,
+  idCard,
+  idNumber: idCard,
+  createTime: '2026-03-01 09:00:00',
+  openId: '',
+})
+
 export function seed() {
   return {
     /** Drivers by phone number; the token of a sign-in maps to a phone. */
     drivers: [
-      {
+      driver({
         userId: '1790000000000000001',
         driverId: '1790000000000000101',
         phone: '13800000000',
         driverName: '张师傅',
         nickname: '张三',
-        sex: '男',
-        headImg: '',
-        faceHeadImg: '',
-        wxHeadImg: '',
-        realNameType: 1,
-        driverDept: 0,
         idCard: '110101199001011234',
-        idNumber: '110101199001011234',
-        createTime: '2026-03-01 09:00:00',
-        openId: '',
-      },
+      }),
+      // A safety officer of the first enterprise who may sign in too: named on none of the open work
+      // orders.
+      driver({
+        userId: '1790000000000000002',
+        driverId: '1790000000000000112',
+        phone: '13900000002',
+        driverName: '王安全',
+        nickname: '王安全',
+        idCard: '110101198805051234',
+      }),
     ],
     depts: [
       { deptId: 101, deptName: '顺达道路运输有限公司', code: 'SD2026' },
@@ -46,6 +62,17 @@ export function seed() {
         driverId: '1790000000000000102',
         postId: 'P_5',
         postName: '驾驶员',
+        status: 1,
+        workStatus: 0,
+      },
+      {
+        phone: '13900000002',
+        deptId: 101,
+        deptName: '顺达道路运输有限公司',
+        driverDeptId: '1790000000000001012',
+        driverId: '1790000000000000112',
+        postId: 'P_2',
+        postName: '安全员',
         status: 1,
         workStatus: 0,
       },

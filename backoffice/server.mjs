@@ -99,6 +99,7 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
 
   const staticRoot = staticDir ? resolve(staticDir) : null
   const publicRoot = join(here, 'public')
+  const pdfjsRoot = join(here, '..', 'node_modules', 'pdfjs-dist', 'build')
 
   async function serveFile(res, root, rel, range) {
     const file = normalize(join(root, rel))
@@ -161,6 +162,8 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' })
       return void res.end(picture(path))
     }
+    // The sample PDF viewer draws the file with PDF.js.
+    if (path.startsWith('/pdfjs/') && (await serveFile(res, pdfjsRoot, path.slice('/pdfjs'.length)))) return
     if (await serveFile(res, publicRoot, path)) return
     if (staticRoot && (await serveFile(res, staticRoot, path === '/' ? '/index.html' : path))) return
     send(res, 404, fail('not found', 404))

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { expectLogged } from '../../tests/unit/logs'
 import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
+import type { LocalFile } from '@/host/files'
 import { appStore } from '@/store'
-import { $Debounce, back, getImage, getParams, jump, setMillimeters } from './page-ops'
+import { $Debounce, back, compressImage, getImage, getParams, jump, setMillimeters } from './page-ops'
 
 describe('jump and back', () => {
   beforeEach(async () => {
@@ -86,6 +87,38 @@ describe('$Debounce', () => {
     expect(seen).toBeUndefined()
     vi.advanceTimersByTime(1)
     expect(seen).toBe(ctx)
+  })
+
+  it('runs with the this of a starter called as a method', () => {
+    vi.useFakeTimers()
+    let seen: unknown
+    const form = {
+      name: 'form',
+      save: $Debounce(function (this: unknown) {
+        seen = this
+      }, 500),
+    }
+    form.save()
+    vi.advanceTimersByTime(500)
+    expect(seen).toBe(form)
+  })
+})
+
+describe('compressImage', () => {
+  it('keeps its loading tip until the last of several files is done', async () => {
+    const finish = new Map<string, (file: LocalFile) => void>()
+    vi.spyOn(host.media, 'compressImage').mockImplementation(
+      (path) => new Promise((resolve) => finish.set(path, resolve)),
+    )
+    const tip = () => appStore().state.system.tip
+    const done = compressImage(['memfile://a', 'memfile://b'])
+    finish.get('memfile://a')!({ path: 'memfile://ca', size: 1, type: 'image/jpeg' } as LocalFile)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(tip()).toMatchObject({ state: true, type: 'loading', title: '图片压缩中...' })
+    finish.get('memfile://b')!({ path: 'memfile://cb', size: 1, type: 'image/jpeg' } as LocalFile)
+    await expect(done).resolves.toEqual(['memfile://ca', 'memfile://cb'])
+    expect(tip().state).toBe(false)
   })
 })
 

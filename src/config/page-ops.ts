@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getToken, setResource } from '@/utils/auth'
 import { formatParams } from '@/utils/common'
+import { clearLocal, removeLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
 import { log } from '@/host/log'
 
@@ -31,6 +32,14 @@ export function back(url?: string): Promise<void> {
   return host.nav.stack.length > 1 ? host.nav.back(1) : host.nav.switchTab(HOME)
 }
 
+/** Signs out on this device: the membership, the video position, the user and all local storage go. */
+export function signOut(): void {
+  removeLocal('servedepend')
+  removeLocal('videoRealTime')
+  appStore().commit('userInfo/clearUser')
+  clearLocal()
+}
+
 /** Query of the top page. */
 export function getParams(): Record<string, string> {
   return { ...(host.nav.current()?.query ?? {}) }
@@ -56,11 +65,14 @@ let debounceSlot: ReturnType<typeof setTimeout> | undefined
 
 /**
  * The app-wide debounce: one pending call for the whole app. Calling a starter cancels whatever call
- * is pending anywhere and schedules its own after `wait` ms (300 for any false value).
+ * is pending anywhere and schedules its own after `wait` ms (300 for any false value). The function
+ * runs with the starter's `this`, or the component's that asked for the starter when the starter is
+ * called bare.
  */
 export function $Debounce<A extends unknown[]>(this: unknown, fn: (...args: A) => unknown, wait?: number) {
-  const context = this
-  return (...args: A) => {
+  const owner = this
+  return function (this: unknown, ...args: A) {
+    const context = this ?? owner
     clearTimeout(debounceSlot)
     debounceSlot = setTimeout(() => {
       debounceSlot = undefined
@@ -69,24 +81,20 @@ export function $Debounce<A extends unknown[]>(this: unknown, fn: (...args: A) =
   }
 }
 
-/** Compresses each file at quality 60; resolves with the compressed paths in the given order. */
+/**
+ * Compresses each file at quality 60; resolves with the compressed paths in the given order. The
+ * loading tip stays until the last file is done, or until the first failure fails the call.
+ */
 export function compressImage(paths: string[]): Promise<string[]> {
   setTip(true, '图片压缩中...', 'loading')
   const jobs = paths.map((p) =>
-    host.media.compressImage(p, { quality: 60 }).then(
-      (file) => {
-        setTip(false)
-        setResource(file.path)
-        return file.path
-      },
-      (e: unknown) => {
-        setTip(false)
-        throw e
-      },
-    ),
+    host.media.compressImage(p, { quality: 60 }).then((file) => {
+      setResource(file.path)
+      return file.path
+    }),
   )
   setResource(paths)
-  return Promise.all(jobs)
+  return Promise.all(jobs).finally(() => void setTip(false))
 }
 
 /** WeChat login through the native shell. */

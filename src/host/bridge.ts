@@ -42,9 +42,12 @@ export interface BridgeOps {
   'app.restart': { args: Record<string, never>; result: void }
   /** Opens the App Store app on this app's page in the given store region. */
   'app.openStore': { args: { appStoreId: string; region?: string }; result: void }
-  /** Share to a chat or the timeline. */
+  /**
+   * Share of the current page to the WeChat chat ("session") or timeline scene; a card without a
+   * scene (the QQ targets) is no WeChat share.
+   */
   'share.send': {
-    args: { scene: 'session' | 'timeline'; title: string; href?: string; imageUrl?: string; path?: string }
+    args: { scene?: 'session' | 'timeline'; title: string; href?: string; imageUrl?: string; path?: string }
     result: void
   }
   /** Runtime permission request on Android. */

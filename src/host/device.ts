@@ -31,6 +31,8 @@ export interface DevicePort {
   quit(): void
   /** Clears the app's cache (in the browser: every Cache Storage entry, when there is any). */
   clearCache(): Promise<void>
+  /** The app's own address, against which a relative address resolves. */
+  appAddress(): string
 }
 
 export function platformOf(userAgent: string): Platform {
@@ -105,6 +107,7 @@ export function createBrowserDevice(onQuit: () => void): DevicePort {
       const names = await caches.keys()
       await Promise.all(names.map((name) => caches.delete(name)))
     },
+    appAddress: () => location.href,
   }
 }
 
@@ -118,6 +121,8 @@ export interface FakeDevice extends DevicePort {
   cacheClears: number
   /** Set to make the next cache clears fail with it. */
   cacheError: unknown
+  /** The app's own address. */
+  address: string
   setNetwork(s: NetworkStatus): void
 }
 
@@ -139,6 +144,7 @@ export function createFakeDevice(platform: Platform = 'android'): FakeDevice {
     quits: 0,
     cacheClears: 0,
     cacheError: undefined,
+    address: 'http://localhost:3000/',
     systemInfo: () => dev.info,
     network: () => dev.status,
     onNetworkChange(fn) {
@@ -155,6 +161,7 @@ export function createFakeDevice(platform: Platform = 'android'): FakeDevice {
       if (dev.cacheError !== undefined) throw dev.cacheError
       dev.cacheClears++
     },
+    appAddress: () => dev.address,
     setNetwork(s) {
       dev.status = s
       listeners.forEach((fn) => fn(s))

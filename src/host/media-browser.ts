@@ -1,5 +1,6 @@
 import type { FilesPort, LocalFile } from './files'
 import {
+  CAMERA_UNAVAILABLE,
   FACE_CANCELLED,
   FACE_DENIED,
   FACE_FAILED,
@@ -31,12 +32,12 @@ export async function requestPermission(p: Permission): Promise<boolean> {
   }
 }
 
-function pickFile(sources: PictureSource[]): Promise<File> {
+function pickFile(sources: PictureSource[], camera: 'front' | 'back'): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    if (!sources.includes('album')) input.setAttribute('capture', camera === 'front' ? 'user' : 'environment')
     input.style.display = 'none'
     const finish = (fn: () => void) => {
       input.remove()
@@ -54,23 +55,24 @@ function pickFile(sources: PictureSource[]): Promise<File> {
 
 export async function chooseImage(
   files: FilesPort,
-  opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed' },
+  opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed'; camera?: 'front' | 'back' },
 ): Promise<LocalFile> {
-  const file = await pickFile(opts.sources.length ? opts.sources : ['album', 'camera'])
+  const file = await pickFile(opts.sources.length ? opts.sources : ['album', 'camera'], opts.camera ?? 'back')
   if (!file.type.startsWith('image/')) throw hostError('chooseImage', '请选择图片文件')
   if (opts.sizeType === 'compressed') return encode(files, file, HIGH_QUALITY, COMPRESSED_EDGE, 'chooseImage')
   return files.save(file, file.name)
 }
 
 async function openStream(op: string, facing: 'user' | 'environment'): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw hostError(op, '当前设备不支持摄像头')
+  if (!navigator.mediaDevices?.getUserMedia) throw hostError(op, '当前设备不支持摄像头', CAMERA_UNAVAILABLE)
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: false })
   } catch (e) {
     const name = (e as { name?: string }).name
     if (name === 'NotAllowedError' || name === 'SecurityError')
       throw hostError(op, '未开启相机权限', PERMISSION_DENIED)
-    throw hostError(op, `摄像头无法打开 ${name ?? ''}`.trim())
+    // No camera (NotFoundError), one in use elsewhere (NotReadableError), or none that fits.
+    throw hostError(op, `摄像头无法打开 ${name ?? ''}`.trim(), CAMERA_UNAVAILABLE)
   }
 }
 

@@ -33,7 +33,7 @@ export const FACE_FAILED = 500
 
 /** `code` of a failure record when the browser refused the camera. */
 export const PERMISSION_DENIED = 'PERMISSION_DENIED'
-/** `code` of a failure record when the device offers no camera to preview. */
+/** `code` of a failure record when the device offers no camera that can be opened. */
 export const CAMERA_UNAVAILABLE = 'CAMERA_UNAVAILABLE'
 
 /** A live camera picture drawn inside an element of a page. */
@@ -58,13 +58,18 @@ export interface MediaPort {
   requestPermission(p: Permission): Promise<boolean>
   /**
    * One picture from the given sources. Fails with `chooseImage:fail cancel` when the user closes the
-   * chooser; "compressed" re-encodes the picture at a smaller size.
+   * chooser; "compressed" re-encodes the picture at a smaller size. A camera-only choice opens the
+   * `camera` given (the back one by default).
    */
-  chooseImage(opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed' }): Promise<LocalFile>
+  chooseImage(opts: {
+    sources: PictureSource[]
+    sizeType?: 'original' | 'compressed'
+    camera?: 'front' | 'back'
+  }): Promise<LocalFile>
   /**
    * Video from the camera with a preview, at most `maxDuration` seconds. Fails with
-   * `chooseVideo:fail cancel` when the user closes it, and with code `PERMISSION_DENIED` when the
-   * camera is refused.
+   * `chooseVideo:fail cancel` when the user closes it, with code `PERMISSION_DENIED` when the
+   * camera is refused, and with code `CAMERA_UNAVAILABLE` when no camera can be opened.
    */
   recordVideo(opts: { camera: 'front' | 'back'; maxDuration: number }): Promise<RecordedVideo>
   /** A still image (JPEG) of a recorded video. */

@@ -89,6 +89,11 @@ describe('onPhotograph', () => {
     expect(fake().media.calls[2].args[0]).toEqual({ sources: ['camera'], sizeType: 'compressed' })
   })
 
+  it('opens the front camera for a face photo', async () => {
+    await onPhotograph(['camera'], 'front')
+    expect(fake().media.calls.find((c) => c.op === 'chooseImage')?.args[0]).toMatchObject({ camera: 'front' })
+  })
+
   it.each(['camera', 'album'] as const)('fails with the permission record when %s is refused', async (p) => {
     fake().media.permissions[p] = false
     await expect(onPhotograph()).rejects.toEqual({ code: 500, msg: '未开启相机或相册权限' })
@@ -147,6 +152,15 @@ describe('onFace', () => {
       'the browser refuses the camera',
       (h: FakeHost) => void (h.media.video = { errMsg: 'chooseVideo:fail', code: 'PERMISSION_DENIED' }),
       '未开启相机或读写手机存储权限',
+    ],
+    [
+      'no camera can be opened',
+      (h: FakeHost) =>
+        void (h.media.video = {
+          errMsg: 'chooseVideo:fail 摄像头无法打开 NotFoundError',
+          code: 'CAMERA_UNAVAILABLE',
+        }),
+      '相机无法打开，请检查相机是否可用',
     ],
     [
       'the user cancels the recording',

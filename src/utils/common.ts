@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { appAutoLogin as oneKeySignIn } from '@/api/account'
 import { host } from '@/host'
 import type { BridgeOps } from '@/host/bridge'
-import { PERMISSION_DENIED, type PictureSource } from '@/host/media'
+import { CAMERA_UNAVAILABLE, PERMISSION_DENIED, type PictureSource } from '@/host/media'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { setResource, setToken } from './auth'
@@ -21,6 +21,18 @@ export interface CaptureFailure {
 const PHOTO_PERMISSION: CaptureFailure = { code: 500, msg: '未开启相机或相册权限' }
 const FACE_PERMISSION: CaptureFailure = { code: 500, msg: '未开启相机或读写手机存储权限' }
 const TOO_SHORT: CaptureFailure = { code: 500, msg: '视频时长不足' }
+const CAMERA_FAILED: CaptureFailure = { code: 500, msg: '相机无法打开，请检查相机是否可用' }
+
+/**
+ * The message of a capture failure the driver must act on (a refused permission, a camera that
+ * cannot be opened); the empty text for a cancelled or too short capture.
+ */
+export function cameraProblem(e: unknown): string {
+  const msg = (e as { msg?: unknown } | null)?.msg
+  return [PHOTO_PERMISSION.msg, FACE_PERMISSION.msg, CAMERA_FAILED.msg].includes(msg as string)
+    ? (msg as string)
+    : ''
+}
 
 /** Options of the face camera, the same on every platform. */
 export const FACE_CAMERA_OPTIONS = {
@@ -47,12 +59,16 @@ export const AUTHORIZATION_STYLE = {
 /**
  * One picture from album and/or camera, in compressed size; settles with its local file path.
  * Fails with {code 500, msg "未开启相机或相册权限"} when a permission is refused, or with the chooser's record.
+ * A face photo passes `facing` "front".
  */
-export async function onPhotograph(sources: PictureSource[] = ['album', 'camera']): Promise<string> {
+export async function onPhotograph(
+  sources: PictureSource[] = ['album', 'camera'],
+  facing?: 'front' | 'back',
+): Promise<string> {
   const camera = await host.media.requestPermission('camera')
   const album = camera && (await host.media.requestPermission('album'))
   if (!camera || !album) throw { ...PHOTO_PERMISSION }
-  const file = await host.media.chooseImage({ sources, sizeType: 'compressed' })
+  const file = await host.media.chooseImage({ sources, sizeType: 'compressed', camera: facing })
   return file.path
 }
 
@@ -68,7 +84,10 @@ export async function onFace(_way?: unknown): Promise<string> {
   try {
     video = await host.media.recordVideo({ camera: 'front', maxDuration: 3 })
   } catch (e) {
-    throw (e as { code?: unknown })?.code === PERMISSION_DENIED ? { ...FACE_PERMISSION } : { ...TOO_SHORT }
+    const code = (e as { code?: unknown })?.code
+    if (code === PERMISSION_DENIED) throw { ...FACE_PERMISSION }
+    if (code === CAMERA_UNAVAILABLE) throw { ...CAMERA_FAILED }
+    throw { ...TOO_SHORT }
   }
   try {
     if (video.duration < 1) throw { ...TOO_SHORT }
@@ -83,7 +102,7 @@ export async function onFace(_way?: unknown): Promise<string> {
   }
 }
 
-const FACE_FAILURE_MSG: Record<number, string> = { 403: '未开启相机权限', 500: '相机无法使用' }
+const FACE_FAILURE_MSG: Record<number, string> = { 403: FACE_PERMISSION.msg, 500: CAMERA_FAILED.msg }
 
 /**
  * A face photo taken with the circular-frame prompt; settles with {tempFilePath}, compressed except
@@ -189,6 +208,9 @@ function toMoment(t: TimeInput): Dayjs {
 }
 
 const TOKENS = /YYYY|YY|MM|M|DD|HH|mm|ss/g
+
+/** Resolves after `ms` milliseconds. */
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
  * Date text of a time in a pattern (default "YY/MM/DD HH:mm:ss"): YYYY, YY, MM, M, DD, HH, mm, ss;

@@ -85,8 +85,10 @@ describe('token rule', () => {
 
   it('a refused call hides a loading tip its caller raised, so the login prompt stays usable', async () => {
     setTip(true, '加载中', 'loading', true)
+    host.ui.showLoading({ title: '处理中...', mask: true })
     watch(Get('/account/order/list'))
     expect(state().system.tip.state).toBe(false)
+    expect((host as FakeHost).ui.loading).toBe(false)
     expect(state().userInfo.dialogState).toBe(true)
   })
 
@@ -392,5 +394,68 @@ describe('the token in the log', () => {
     // The failures above were logged; none of the lines holds the token.
     expect(lines.length).toBeGreaterThanOrEqual(3)
     expect(lines.filter((l) => l.includes(TOKEN))).toEqual([])
+  })
+})
+
+describe('identical GETs in flight', () => {
+  beforeEach(() => setToken('tok-1'))
+
+  const sentTo = (path: string) => fake().http.sent.filter((r) => r.url.startsWith(`/prod-api${path}`))
+
+  it.each([
+    ['an answer', { delay: 5, body: { code: 200, rows: [{ id: 1 }] } }, 'value'],
+    ['a refused answer', { delay: 5, body: { code: 500, msg: '忙' } }, 'error'],
+    ['a transport failure', { delay: 5, fail: { errMsg: 'request:fail abort' } }, 'error'],
+  ] as const)('share one request and both callers get %s', async (_n, route, outcome) => {
+    fake().http.route('GET', '/prod-api/account/x', route)
+    const first = watch(Get('/account/x', { a: 1 }))
+    const second = watch(Get('/account/x', { a: 1 }))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(sentTo('/account/x')).toHaveLength(1)
+    expect(first.settled && second.settled).toBe(true)
+    expect(first[outcome]).toBeDefined()
+    expect(second[outcome]).toEqual(first[outcome])
+    // Each caller has its own copy: one changing its answer does not change the other's.
+    expect(second[outcome]).not.toBe(first[outcome])
+  })
+
+  it('a call after the answer sends again', async () => {
+    fake().http.route('GET', '/prod-api/account/x', { body: { code: 200 } })
+    await Get('/account/x')
+    await Get('/account/x')
+    expect(sentTo('/account/x')).toHaveLength(2)
+  })
+
+  it('only identical GETs share: another query or showErr is another request, POST and PUT never share', async () => {
+    fake().http.route('*', '/prod-api/account/x', { delay: 5, body: { code: 200 } })
+    await Promise.all([
+      Get('/account/x', { a: 1 }),
+      Get('/account/x', { a: 1 }),
+      Get('/account/x', { a: 2 }),
+      Get('/account/x', { a: 1 }, undefined, { showErr: true }),
+      Post('/account/x', { a: 1 }),
+      Post('/account/x', { a: 1 }),
+      Put('/account/x', { a: 1 }),
+      Put('/account/x', { a: 1 }),
+    ])
+    expect(sentTo('/account/x').map((r) => r.method)).toEqual([
+      'GET',
+      'GET',
+      'GET',
+      'POST',
+      'POST',
+      'PUT',
+      'PUT',
+    ])
+  })
+
+  it('a GET refused for want of a token shares nothing and is sent after a sign-in', async () => {
+    setToken('')
+    fake().http.route('GET', '/prod-api/account/x', { delay: 5, body: { code: 200 } })
+    const dropped = watch(Get('/account/x'))
+    setToken('tok-2')
+    await Get('/account/x')
+    expect(sentTo('/account/x')).toHaveLength(1)
+    expect(dropped.settled).toBe(false)
   })
 })

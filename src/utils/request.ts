@@ -147,22 +147,26 @@ function transportFailed(e: unknown): never {
 /** A promise that never settles: the refused call is dropped. */
 const dropped = () => new Promise<never>(() => {})
 
+/** A call refused for want of a token: the login prompt shows and the call is dropped. */
+function refused(): Promise<never> {
+  const store = appStore()
+  // The call never settles, so its caller would never hide a loading tip it raised; its shade
+  // would cover the login prompt for good.
+  if (store.state.system.tip.state && store.state.system.tip.type === 'loading') setTip(false)
+  // The same for the platform's masked loading indicator (the signature pages raise it).
+  host.ui.hideLoading()
+  store.commit('userInfo/setDialogState', true)
+  return dropped()
+}
+
 async function send(
   method: Method,
   path: string,
   data: unknown,
   contentType: string | undefined,
   options: RequestOptions,
+  token: string,
 ): Promise<ResponseBody> {
-  const token = getToken()
-  if (!token && !isOpenPath(path)) {
-    const store = appStore()
-    // The call never settles, so its caller would never hide a loading tip it raised; its shade
-    // would cover the login prompt for good.
-    if (store.state.system.tip.state && store.state.system.tip.type === 'loading') setTip(false)
-    store.commit('userInfo/setDialogState', true)
-    return dropped()
-  }
   const header: Record<string, string> = {
     'Content-Type': contentType || ContentType.JSON,
     Authorization: token,
@@ -185,6 +189,58 @@ async function send(
   return judge(path, readBody(res.data, res.statusCode, true, `${method} ${barePath(path)}`), options)
 }
 
+/**
+ * GETs on their way, by everything that makes two of them the same request; kept per HTTP port, so a
+ * host put in place of another starts with none.
+ */
+const inFlightOf = new WeakMap<object, Map<string, Promise<ResponseBody>>>()
+
+function inFlight(): Map<string, Promise<ResponseBody>> {
+  let map = inFlightOf.get(host.http)
+  if (!map) inFlightOf.set(host.http, (map = new Map()))
+  return map
+}
+
+/** A caller's own copy of a shared answer or failure, so that no caller changes another's. */
+function own<T>(value: T): T {
+  try {
+    return structuredClone(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * Sends a GET, or joins an identical one that is still on its way: one request, and every caller gets
+ * its answer or its failure. Once it has settled, the next call sends again.
+ */
+function sharedGet(path: string, query: unknown, contentType: string | undefined, options: RequestOptions) {
+  const token = getToken()
+  if (!token && !isOpenPath(path)) return refused()
+  const type = contentType || ContentType.JSON
+  const key = JSON.stringify([path, query ?? null, type, token, options.showErr === true])
+  const pending = inFlight()
+  let request = pending.get(key)
+  if (!request) {
+    request = (async () => {
+      try {
+        return await send('GET', path, query, type, options, token)
+      } finally {
+        pending.delete(key)
+      }
+    })()
+    pending.set(key, request)
+  }
+  return request.then(own, (e: unknown) => Promise.reject(own(e)))
+}
+
+/** POST or PUT: never shared, every call is sent. */
+function sendOnce(method: Method, path: string, body: unknown, contentType: string | undefined) {
+  const token = getToken()
+  if (!token && !isOpenPath(path)) return refused()
+  return send(method, path, body, contentType, {}, token)
+}
+
 /** GET; `query` travels as the request's query. */
 export function Get<T = unknown>(
   path: string,
@@ -192,7 +248,7 @@ export function Get<T = unknown>(
   contentType: string = ContentType.JSON,
   options: RequestOptions = {},
 ): Promise<ResponseBody<T>> {
-  return send('GET', path, query, contentType, options) as Promise<ResponseBody<T>>
+  return sharedGet(path, query, contentType, options) as Promise<ResponseBody<T>>
 }
 
 /** POST; an object body is sent as JSON, a text unchanged. */
@@ -201,7 +257,7 @@ export function Post<T = unknown>(
   body?: unknown,
   contentType: string = ContentType.JSON,
 ): Promise<ResponseBody<T>> {
-  return send('POST', path, body, contentType, {}) as Promise<ResponseBody<T>>
+  return sendOnce('POST', path, body, contentType) as Promise<ResponseBody<T>>
 }
 
 /** PUT; an object body is sent as JSON, a text unchanged. */
@@ -210,7 +266,7 @@ export function Put<T = unknown>(
   body?: unknown,
   contentType: string = ContentType.JSON,
 ): Promise<ResponseBody<T>> {
-  return send('PUT', path, body, contentType, {}) as Promise<ResponseBody<T>>
+  return sendOnce('PUT', path, body, contentType) as Promise<ResponseBody<T>>
 }
 
 /**

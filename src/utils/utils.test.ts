@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { CACHE_CLEARED, clearCache, getCID, setTip } from './utils'
+import { CACHE_CLEARED, clearCache, getCID, hideLoadingTip, setTip } from './utils'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -61,6 +61,18 @@ describe('setTip', () => {
     expect(w.done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(w.done).toBe(true)
+  })
+})
+
+describe('hideLoadingTip', () => {
+  it.each([
+    ['loading', false],
+    ['error', true],
+    ['success', true],
+  ] as const)('a %s tip on screen stays: %s', (type, stays) => {
+    void setTip(true, '提示', type)
+    hideLoadingTip()
+    expect(appStore().state.system.tip.state).toBe(stays)
   })
 })
 

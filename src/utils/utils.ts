@@ -45,6 +45,16 @@ export function setTip(
   return new Promise((resolve) => setTimeout(resolve, duration))
 }
 
+/**
+ * Hides the tip when it is a loading tip. A page that raised a loading tip hides it with this, so a
+ * message shown meanwhile (the request layer's time-out tip, the success tip of the page before a
+ * relaunch) keeps its full time.
+ */
+export function hideLoadingTip(): void {
+  const { tip } = appStore().state.system
+  if (tip.state && tip.type === 'loading') setTip(false)
+}
+
 /** The push client id of this device, or "0" when the push service reports none. */
 export async function getCID(): Promise<string> {
   try {

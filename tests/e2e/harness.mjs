@@ -39,9 +39,16 @@ function bridgeScript(table) {
 
 /**
  * Starts the app. `bridge`: a table for a fake native shell (none by default). `storage`: local
- * storage entries written before the app starts (raw texts by key).
+ * storage entries written before the app starts (raw texts by key). `deviceScaleFactor`: the screen's
+ * pixel ratio. `geolocation`: a position ({ latitude, longitude }) the app is allowed to read.
  */
-export async function startApp({ bridge, storage, viewport = { width: 375, height: 760 } } = {}) {
+export async function startApp({
+  bridge,
+  storage,
+  viewport = { width: 375, height: 760 },
+  deviceScaleFactor = 2,
+  geolocation,
+} = {}) {
   if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
   const office = await createBackoffice({ testMode: true, staticDir: dist, quiet: !process.env.E2E_VERBOSE })
   const base = await office.listen(0)
@@ -61,7 +68,7 @@ export async function startApp({ bridge, storage, viewport = { width: 375, heigh
   })
   const context = await browser.newContext({
     viewport,
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -79,6 +86,10 @@ export async function startApp({ bridge, storage, viewport = { width: 375, heigh
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     }, storage)
+  }
+  if (geolocation) {
+    await context.grantPermissions(['geolocation'], { origin: base })
+    await context.setGeolocation(geolocation)
   }
   const page = await context.newPage()
   const errors = []
@@ -129,6 +140,15 @@ export async function startApp({ bridge, storage, viewport = { width: 375, heigh
       await office.close()
     },
   }
+}
+
+/** A fresh start for the next test: seeded back office, empty local storage, the app loaded anew. */
+export async function freshApp(t) {
+  await t.office.reset()
+  await t.page.goto(t.url())
+  await t.page.evaluate(() => localStorage.clear())
+  await t.page.reload()
+  await t.page.waitForFunction(() => !!window.__tuhengbao?.apis)
 }
 
 /** The driver the seeded back office knows. */
@@ -217,4 +237,24 @@ export async function draw(page, strokes, zigs = 8) {
     }
     await page.mouse.up()
   }
+}
+
+/**
+ * A fresh start for each test: the back office's data reset, the app's storage cleared and the app
+ * reloaded on the home tab, a driver signed in (`load` as for `signIn`) and the errors seen so far
+ * forgotten.
+ */
+export async function freshStart(t, { load } = {}) {
+  await freshApp(t)
+  await waitRoute(t.page, '/pages/home/home', { nav: true, timeout: 10000 })
+  await signIn(t, { load })
+  t.errors.length = 0
+}
+
+/** On the vehicle choice on top, picks the bound car `plate` and waits for the form `route` it opens. */
+export async function chooseCar(page, plate, route) {
+  await waitRoute(page, '/package/mine/selCar', { nav: true, timeout: 10000 })
+  await onTop(page, '[data-testid="bound-chip"]').filter({ hasText: plate }).click()
+  await onTop(page, '.sel-car__add').click()
+  await waitRoute(page, route, { nav: true, timeout: 10000 })
 }

@@ -63,6 +63,50 @@ describe('learning report and certificate', () => {
     assert.deepEqual(t.errors, [])
   })
 
+  test('the personnel list runs no animation while no page is on its way', async () => {
+    await t.page.evaluate((route) => window.__tuhengbao.jump(route), REPORT)
+    const report = view(t.page, REPORT)
+    await report.locator('.report-form__title').waitFor()
+    await report.getByRole('button', { name: '未结业人数' }).click()
+    const list = view(t.page, PERSONNEL)
+    await list.locator('.personnel__row').first().waitFor()
+    await t.page.waitForLoadState('networkidle')
+    // More pages exist (19 drivers, 10 shown), and nothing is being fetched.
+    assert.equal(await list.locator('.personnel__row').count(), 10)
+    const running = await t.page.evaluate(
+      (route) =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.target?.closest?.(`[data-route="${route}"]`))
+          .map((a) => a.animationName ?? String(a.id)),
+      PERSONNEL,
+    )
+    assert.deepEqual(running, [])
+    assert.equal(await list.locator('.personnel__more').innerText(), '上拉加载更多')
+  })
+
+  test('the personnel list opened by an address for an enterprise the user does not manage lists nobody', async () => {
+    // 张师傅 is a driver (P_5) of enterprise 102.
+    const dataJson = encodeURIComponent(
+      JSON.stringify({
+        state: null,
+        businessPlanId: null,
+        deptId: 102,
+        startDate: '2026-01',
+        endDate: '2026-12',
+        type: 2,
+      }),
+    )
+    await t.page.goto(t.url(`${PERSONNEL}?dataJson=${dataJson}`))
+    await t.page.reload()
+    await t.page.locator('.van-toast__text', { hasText: '仅企业安全管理人员可查看学习统计' }).waitFor()
+    await t.page.waitForLoadState('networkidle')
+    const asked = (await t.office.requests()).filter(
+      (r) => r.path === '/account/businessPlan/getStudyReportDriver',
+    )
+    assert.deepEqual(asked, [])
+  })
+
   test('the certificate is downloaded without the Authorization header and saved as a file', async () => {
     const pictureRequests = []
     t.page.on('request', (r) => {

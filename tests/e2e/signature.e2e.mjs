@@ -50,16 +50,16 @@ describe('exam signature page', () => {
     assert.ok(sent.files.file.size > 16 * 1024, `size ${sent.files.file.size}`)
     assert.ok(sent.headers.authorization.startsWith('tk-'))
 
-    // The stored file is the whole pad as a picture at the screen's pixel ratio.
-    // The plan now counts as signed, with the stored file as its signature.
+    // The plan now counts as signed, with the stored file as its signature: the whole pad at one pixel
+    // per layout unit (750 to the 375 px screen).
     const db = await t.office.db()
     const stored = db.plans.find((p) => String(p.id) === PLAN).driver.signImgUrl
     assert.ok(stored in db.uploads)
     const bytes = Buffer.from(await (await fetch(t.base + stored)).arrayBuffer())
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
     const box = await t.page.locator('.s-exam-drawing__canvas').boundingBox()
-    assert.equal(bytes.readUInt32BE(16), Math.round(box.width * 2))
-    assert.equal(bytes.readUInt32BE(20), Math.round(box.height * 2))
+    assert.equal(bytes.readUInt32BE(16), Math.round((box.width * 750) / 375))
+    assert.equal(bytes.readUInt32BE(20), Math.round((box.height * 750) / 375))
 
     await t.page.waitForFunction(
       () => window.__tuhengbao.host.nav.current()?.route === '/package/study/exam-end',

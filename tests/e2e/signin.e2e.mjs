@@ -118,6 +118,11 @@ describe('SMS sign-in', () => {
     await onTop(t.page).getByText('用户服务协议').click()
     await waitRoute(t.page, '/package/common/web-view', NAV)
     assert.equal(await onTop(t.page).locator('iframe').count(), 1)
+    // The framed page runs sandboxed: its own scripts, never a navigation of the app.
+    assert.equal(
+      await onTop(t.page).locator('iframe').getAttribute('sandbox'),
+      'allow-scripts allow-forms allow-popups',
+    )
     // The agreement page is shown, filling the page but for a strip at the top and the bottom.
     const frame = onTop(t.page).frameLocator('iframe')
     await frame.getByRole('heading', { name: '用户服务协议' }).waitFor()

@@ -164,10 +164,10 @@ describe('course store and attachment page in the browser', () => {
     const viewer = t.page.frameLocator('.pdf-detail__view')
     assert.equal(await viewer.locator('#name').textContent(), '企业安全生产规程')
     assert.equal(await viewer.locator('#limit').textContent(), '需阅读3秒')
-    const pdf = await viewer.locator('iframe').getAttribute('src')
-    assert.match(pdf, /\/app\/study\/annex\/safety-rules\.pdf\?name=/)
-    const type = await t.page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), pdf)
-    assert.equal(type, 'application/pdf')
+    // The frame is sandboxed: the viewer draws the file's page itself, with no browser plugin.
+    assert.match(await t.page.locator('.pdf-detail__view').getAttribute('sandbox'), /allow-scripts/)
+    await viewer.locator('canvas[data-page="1"]').waitFor()
+    assert.equal(await viewer.locator('body').getAttribute('data-pages'), '1')
     // The inactivity sign-out is held off while the file is read.
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), true)
 

@@ -2,7 +2,7 @@
 // file, submitted and assigned; a work order rectified and then accepted; a rejection.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, draw, onTop, shot, signIn, toast, topRoute, waitRoute } from './harness.mjs'
+import { PHONE, startApp, draw, onTop, shot, signIn, toast, topRoute, waitRoute } from './harness.mjs'
 
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
@@ -281,6 +281,73 @@ describe('hidden-danger checks and work orders', () => {
     const rejected = again.locator('.orders__card', { hasText: 'GD008004' })
     await rejected.locator('.orders__state', { hasText: '重新整改' }).waitFor()
     assert.equal(await rejected.locator('.orders__button').count(), 0)
+    assert.deepEqual(t.errors, [])
+  })
+
+  test('a work order opened by a typed address offers only what the record gives the signed-in user', async () => {
+    const OFFICER = '13900000002'
+    // User, order, `key` in the address: the buttons shown. 张师傅 rectifies and accepts GD008003
+    // (status 1) and accepts GD008004 (status 2, rectified by 李建国); 王安全 is named on neither.
+    const cases = [
+      [PHONE, TO_RECTIFY, 1, []],
+      [PHONE, TO_RECTIFY, 2, ['提交']],
+      [PHONE, TO_RECTIFY, 3, []],
+      [PHONE, TO_ACCEPT, 1, []],
+      [PHONE, TO_ACCEPT, 2, []],
+      [PHONE, TO_ACCEPT, 3, ['驳回', '通过']],
+      [OFFICER, TO_RECTIFY, 1, []],
+      [OFFICER, TO_RECTIFY, 2, []],
+      [OFFICER, TO_RECTIFY, 3, []],
+      [OFFICER, TO_ACCEPT, 1, []],
+      [OFFICER, TO_ACCEPT, 2, []],
+      [OFFICER, TO_ACCEPT, 3, []],
+    ]
+    const seen = []
+    let user = PHONE
+    for (const [phone, id, key] of cases) {
+      if (phone !== user) {
+        await t.page.evaluate(() => localStorage.clear())
+        await signIn(t, { phone })
+        user = phone
+      }
+      // A cold start at the address: nothing loaded before the page.
+      await t.page.goto(t.url(`${ORDER}?id=${id}&key=${key}`))
+      await t.page.reload()
+      await waitRoute(t.page, ORDER, NAV)
+      const order = onTop(t.page)
+      await order.getByText(`GD${id.slice(-6)}`).waitFor()
+      // The user record arrives after the order; give the page the answers it asked for.
+      await t.page.waitForLoadState('networkidle')
+      const shown = await order.locator('.order__bar button').allTextContents()
+      const inputs = await order.locator('input[aria-label="验收备注"], input[aria-label="费用金额"]').count()
+      seen.push([phone, id, key, shown.map((b) => b.trim()), inputs > 0])
+    }
+    assert.deepEqual(
+      seen,
+      cases.map(([phone, id, key, buttons]) => [phone, id, key, buttons, buttons.length > 0]),
+    )
+
+    // What the offered buttons send: only the acceptor's rejection leaves this page.
+    await t.page.evaluate(() => localStorage.clear())
+    await signIn(t)
+    const before = (await t.office.requests()).length
+    await t.page.goto(t.url(`${ORDER}?id=${TO_ACCEPT}&key=3`))
+    await t.page.reload()
+    await waitRoute(t.page, ORDER, NAV)
+    const order = onTop(t.page)
+    await order.getByRole('button', { name: '驳回' }).waitFor()
+    await order.getByLabel('验收备注').fill('照片不清晰')
+    await order.getByRole('button', { name: '驳回' }).click()
+    await t.page.waitForFunction(
+      () => window.__tuhengbao.host.nav.current()?.route !== '/package/mine/trou-order-detais',
+    )
+    const posts = (await t.office.requests())
+      .slice(before)
+      .filter((r) => r.method !== 'GET' && r.path.startsWith('/account/InspectDailyRecord/'))
+    assert.deepEqual(
+      posts.map((r) => [r.path, r.body.id, r.body.status]),
+      [['/account/InspectDailyRecord/acceptanceEdit', TO_ACCEPT, 3]],
+    )
     assert.deepEqual(t.errors, [])
   })
 

@@ -7,32 +7,56 @@ export interface CanvasCall {
   args: number[]
 }
 
-/** What happy-dom lacks: a 2d context that records every drawing call and the pen it was given. */
+/** What happy-dom lacks: a 2d context per canvas that records every drawing call and the pen it was given. */
 export function recordCanvas() {
-  const calls: CanvasCall[] = []
-  const record =
-    (op: string) =>
-    (...args: number[]) =>
-      void calls.push({ op, args })
-  const ctx = {
-    lineWidth: 1,
-    lineCap: 'butt',
-    lineJoin: 'miter',
-    beginPath: record('beginPath'),
-    moveTo: record('moveTo'),
-    lineTo: record('lineTo'),
-    stroke: record('stroke'),
-    clearRect: record('clearRect'),
-    scale: record('scale'),
+  const contexts = new Map<HTMLCanvasElement, ReturnType<typeof makeContext>>()
+  const state = {
+    /** Pixels at least half opaque that `getImageData` reports. */
+    ink: 0,
   }
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => ctx as unknown as CanvasRenderingContext2D,
-  )
+  function makeContext(canvas: HTMLCanvasElement) {
+    const calls: CanvasCall[] = []
+    const record =
+      (op: string) =>
+      (...args: number[]) =>
+        void calls.push({ op, args })
+    const ctx = {
+      lineWidth: 1,
+      lineCap: 'butt',
+      lineJoin: 'miter',
+      beginPath: record('beginPath'),
+      moveTo: record('moveTo'),
+      lineTo: record('lineTo'),
+      stroke: record('stroke'),
+      clearRect: record('clearRect'),
+      scale: record('scale'),
+      getImageData: () => {
+        const data = new Uint8ClampedArray(canvas.width * canvas.height * 4)
+        for (let i = 0; i < Math.min(state.ink, canvas.width * canvas.height); i++) data[i * 4 + 3] = 255
+        return { data, width: canvas.width, height: canvas.height }
+      },
+    }
+    return { ctx, calls }
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    if (!contexts.has(this)) contexts.set(this, makeContext(this))
+    return contexts.get(this)!.ctx as unknown as CanvasRenderingContext2D
+  })
+  const first = () => [...contexts.values()][0]
   return {
-    ctx,
-    calls,
-    /** The segments stroked so far, as [x1, y1, x2, y2]. */
-    segments() {
+    state,
+    /** The context of the first canvas that asked for one. */
+    get ctx() {
+      return first().ctx
+    },
+    /** Calls on the first canvas's context. */
+    get calls() {
+      return first()?.calls ?? []
+    },
+    /** Calls on the context of `canvas`. */
+    callsOf: (canvas: Element) => contexts.get(canvas as HTMLCanvasElement)?.calls ?? [],
+    /** The segments stroked so far on the first canvas, as [x1, y1, x2, y2]. */
+    segments(calls = first()?.calls ?? []) {
       const out: number[][] = []
       let from: number[] | null = null
       let to: number[] | null = null

@@ -9,3 +9,11 @@ export function rpx(value: string | undefined): string | undefined {
     (_, n: string) => `${Math.round((parseFloat(n) / 7.5) * 100000) / 100000}vw`,
   )
 }
+
+/**
+ * The `stroke-width` of Vant's progress ring for a band of `band` layout units on a ring of `size`:
+ * Vant draws on a box of 1000 units plus the stroke width, so the band is stroke / (1000 + stroke).
+ */
+export function ringStroke(band: number, size: number): number {
+  return Math.round((1000 * band) / (size - band))
+}

@@ -1,12 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { recordCanvas } from '../../../tests/unit/canvas'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { appStore } from '@/store'
 import { newDailyForm, type DailyForm } from '@/components/mine/daily-form'
-import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
+import { MEMBERSHIP, fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/components/mine/inspection-pages'
 import cSign from './c-sign.vue'
@@ -163,6 +164,10 @@ describe('signature page, work order', () => {
     rectificationDriverDeptId: 'dd1',
   }
   const query = { type: 'troudriver', name: '张师傅', pageUrl: '/package/mine/trou-order-detais', index: 0 }
+  // The signed-in driver is the rectifier of an order waiting for rectification, the acceptor of one
+  // waiting for acceptance.
+  const toRectify = { ...order, status: 1, rectificationDriverId: MEMBERSHIP.driverId }
+  const toAccept = { ...order, status: 2, acceptanceDriverId: MEMBERSHIP.driverId }
 
   it('a rectification without receipts sends the form with an empty receipt text, the time and the signature', async () => {
     vi.setSystemTime(new Date('2026-05-06T09:00:00'))
@@ -171,7 +176,7 @@ describe('signature page, work order', () => {
       id: 'wo1',
       rectificationMoneys: '120',
       rectificationMoneyImg: null,
-      faceform: order,
+      faceform: toRectify,
     })
     await open(query, '/package/mine/trouRectification')
     await sign()
@@ -180,7 +185,7 @@ describe('signature page, work order', () => {
       id: 'wo1',
       rectificationMoneys: '120',
       rectificationMoneyImg: '',
-      faceform: order,
+      faceform: toRectify,
       rectificationTime: '2026-05-06 09:00:00',
       rectificationSign: '/uploads/sign.png',
     })
@@ -190,11 +195,11 @@ describe('signature page, work order', () => {
 
   it('an acceptance sends exactly the eight fields with status 0 and no rectifier ids', async () => {
     vi.setSystemTime(new Date('2026-05-06T09:30:00'))
-    appStore().commit('trouform/setDangerForm', { gosing: 2, acceptanceRemark: '合格', faceform: order })
+    appStore().commit('trouform/setDangerForm', { gosing: 2, acceptanceRemark: '合格', faceform: toAccept })
     await open(query, '/package/mine/trouRectification')
     await sign()
     expect(sentTo('/account/InspectDailyRecord/acceptanceEdit')[0].data).toEqual({
-      acceptanceDriverId: 'd2',
+      acceptanceDriverId: MEMBERSHIP.driverId,
       acceptanceDriverName: '赵刚',
       id: 'wo1',
       acceptanceSign: '/uploads/sign.png',
@@ -204,6 +209,22 @@ describe('signature page, work order', () => {
       type: 1,
     })
     expect(app.route()).toBe('/package/mine/trouRectification')
+  })
+
+  // A form left in the store from another work order or another user sends nothing.
+  it.each([
+    ['a rectification of an order for someone else', 1, order, '整改人不是你'],
+    ['a rectification of an order waiting for acceptance', 1, { ...toRectify, status: 2 }, '整改人不是你'],
+    ['an acceptance of an order for someone else', 0, { ...order, status: 2 }, '验收人不是你'],
+    ['an acceptance of an order not rectified yet', 0, { ...toAccept, status: 1 }, '验收人不是你'],
+  ])('%s is refused', async (_n, gosing, faceform, tip) => {
+    const warn = captureWarnings()
+    appStore().commit('trouform/setDangerForm', { gosing, faceform })
+    await open(query, '/package/mine/trouRectification')
+    await sign()
+    expect(fake().http.sent.filter((r) => r.method === 'POST')).toEqual([])
+    expect(toasts()).toEqual([{ title: tip, icon: 'error', duration: 1500 }])
+    expectLogged(warn, 'signature submission failed', tip)
   })
 })
 

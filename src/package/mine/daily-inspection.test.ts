@@ -52,8 +52,12 @@ beforeEach(() => {
 })
 
 describe('daily inspection list', () => {
-  it('asks for the month chosen by the server and the stored enterprise, on mount and on show', async () => {
+  it('asks once on opening for the month chosen by the server and the stored enterprise, and again on every show', async () => {
     await open()
+    expect(sentTo(LIST).map((r) => r.data)).toEqual([{ findMonth: '', deptId: 101 }])
+    await host.nav.open('/package/mine/selCar')
+    await host.nav.back()
+    await flushPromises()
     expect(sentTo(LIST).map((r) => r.data)).toEqual([
       { findMonth: '', deptId: 101 },
       { findMonth: '', deptId: 101 },
@@ -127,7 +131,7 @@ describe('daily inspection list', () => {
     await host.nav.open('/package/mine/selCar')
     await host.nav.back()
     await flushPromises()
-    expect(sentTo(LIST)).toHaveLength(3)
+    expect(sentTo(LIST)).toHaveLength(2)
     expect(cards()).toHaveLength(1)
     expectLogged(warn, 'daily list failed', '服务异常')
   })

@@ -6,9 +6,11 @@ import {
   freshGroups,
   joinCheckPersons,
   joinDrivers,
+  joinSigns,
   newDangerForm,
   savedCheckPersons,
   savedGroups,
+  submitFailure,
   viewForm,
   type DangerForm,
 } from './danger-form'
@@ -32,19 +34,20 @@ function readyForm(): DangerForm {
     address: '北京市朝阳区建国路88号',
     checkDriverList: [
       { driverId: 'd1', driverDeptId: 'dd1', driverName: '张师傅' },
-      { driverId: 'd2', driverDeptId: 'dd2', driverName: '李建国' },
+      { driverId: 'd2', driverDeptId: 'dd2', driverName: '李建国', signUrl: '/uploads/sign-li.png' },
     ],
-    checkPersonList: [{ driverId: 'o1', driverDeptId: 'od1', driverName: '王安全' }],
+    checkPersonList: [
+      { driverId: 'o1', driverDeptId: 'od1', driverName: '王安全', signUrl: '/uploads/sign-wang.png' },
+    ],
     fileList: [
       { name: '', url: '/uploads/a.png' },
       { name: '', url: '/uploads/b.png' },
     ],
-    signImg: ',/uploads/sign-li.png',
-    checkSign: '/uploads/sign-wang.png',
     inspectThreeDataId: 'cfg',
   })
   joinDrivers(form)
   joinCheckPersons(form)
+  joinSigns(form)
   return form
 }
 
@@ -60,8 +63,19 @@ describe('hidden-danger form check', () => {
     ['no check person', (f: DangerForm) => (f.checkDriverDeptId = ''), '请选择检查人员'],
     ['no photo list', (f: DangerForm) => (f.fileList = null), '请上传检查图片'],
     ['an empty photo list', (f: DangerForm) => (f.fileList = []), '请上传检查图片'],
-    ['no driver signature', (f: DangerForm) => (f.signImg = ''), '请完成签字确认'],
-    ['no check-person signature', (f: DangerForm) => (f.checkSign = ''), '请完成签字确认'],
+    ['no driver signature', (f: DangerForm) => delete f.checkDriverList[1].signUrl, '请完成签字确认'],
+    ['no check-person signature', (f: DangerForm) => (f.checkPersonList[0].signUrl = ''), '请完成签字确认'],
+    [
+      'signatures only in the joined fields, left by persons no longer listed',
+      (f: DangerForm) => {
+        f.checkPersonList = [{ driverId: 'o2', driverDeptId: 'od2', driverName: '赵刚' }]
+        joinCheckPersons(f)
+        f.signImg = '/uploads/gone.png'
+        f.checkSign = '/uploads/sign-wang.png'
+        delete f.checkDriverList[1].signUrl
+      },
+      '请完成签字确认',
+    ],
   ])('stops at %s', (_, spoil, msg) => {
     const form = readyForm()
     spoil(form)
@@ -160,15 +174,57 @@ describe('hidden-danger add body', () => {
   })
 })
 
-describe('joined person fields', () => {
-  it('keeps the driver fields when the list is empty and rebuilds check persons to empty', () => {
+describe('joined person fields follow the lists', () => {
+  const joined = (f: DangerForm) => ({
+    driverId: f.driverId,
+    driverDeptId: f.driverDeptId,
+    driverName: f.driverName,
+    checkDriverDeptId: f.checkDriverDeptId,
+    checkDriverDeptName: f.checkDriverDeptName,
+    signImg: f.signImg,
+    checkSign: f.checkSign,
+  })
+  const rejoin = (f: DangerForm) => {
+    joinDrivers(f)
+    joinCheckPersons(f)
+    joinSigns(f)
+  }
+
+  it.each([
+    [
+      'an empty driver choice clears the drivers and their signatures',
+      (f: DangerForm) => (f.checkDriverList = []),
+      { driverId: '', driverDeptId: '', driverName: '', signImg: '' },
+    ],
+    [
+      'an empty check-person choice clears the check persons and their signatures',
+      (f: DangerForm) => (f.checkPersonList = []),
+      { checkDriverDeptId: '', checkDriverDeptName: '', checkSign: '' },
+    ],
+    [
+      'a removed check person takes the signature along',
+      (f: DangerForm) => {
+        f.checkPersonList.push({
+          driverId: 'o2',
+          driverDeptId: 'od2',
+          driverName: '赵刚',
+          signUrl: '/uploads/zhao.png',
+        })
+        f.checkPersonList.splice(0, 1)
+      },
+      { checkDriverDeptId: 'od2', checkDriverDeptName: '赵刚', checkSign: '/uploads/zhao.png' },
+    ],
+    [
+      'a replaced driver starts unsigned; the one still listed keeps the signature at the position',
+      (f: DangerForm) => (f.checkDriverList = [f.checkDriverList[1], { driverId: 'd3', driverName: '周' }]),
+      { driverId: 'd2,d3', driverDeptId: 'dd2,', driverName: '李建国,周', signImg: '/uploads/sign-li.png,' },
+    ],
+  ])('%s', (_, change, expected) => {
     const form = readyForm()
-    form.checkDriverList = []
-    joinDrivers(form)
-    expect(form.driverId).toBe('d1,d2')
-    form.checkPersonList = []
-    joinCheckPersons(form)
-    expect([form.checkDriverDeptId, form.checkDriverDeptName]).toEqual(['', ''])
+    const before = joined(form)
+    change(form)
+    rejoin(form)
+    expect(joined(form)).toEqual({ ...before, ...expected })
   })
 })
 
@@ -233,5 +289,22 @@ describe('a saved record read back', () => {
       { driverDeptId: 'od2', driverName: '赵刚', signUrl: '/s/zhao.png' },
       { driverDeptId: 'od1', driverName: '王安全', signUrl: '/s/wang.png' },
     ])
+  })
+})
+
+describe('a failed submit', () => {
+  it.each([
+    ['a time-out: the request layer tips', { errMsg: 'request:fail timeout' }, null, true],
+    ['a network failure', { errMsg: 'request:fail Failed to fetch' }, '提交失败，请检查网络后重试', true],
+    [
+      'an unreadable answer',
+      { code: -1, msg: '服务器返回的数据无法识别，请稍后重试' },
+      '服务器返回的数据无法识别，请稍后重试',
+      true,
+    ],
+    ['a refusal with its msg', { code: 500, msg: '该车辆今日已排查' }, '该车辆今日已排查', false],
+    ['a refusal without msg', { code: 500 }, '已提交请勿重复提交，提交间隔1小时', false],
+  ])('%s', (_, failure, tip, stay) => {
+    expect(submitFailure(failure)).toEqual({ tip, stay })
   })
 })

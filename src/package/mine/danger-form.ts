@@ -14,6 +14,8 @@ import {
   type InspectPerson,
   type RawGroups,
 } from '@/api/inspection-records'
+import { isHostError } from '@/host/types'
+import { NOT_JSON_CODE } from '@/utils/request'
 
 export interface PhotoEntry {
   name: string
@@ -81,18 +83,28 @@ export const allItems = (groups: CheckGroups | null | undefined): InspectItem[] 
 export const isAbnormal = (item: InspectItem) => sameCode(item.resultType, Result.ABNORMAL)
 export const isNormal = (item: InspectItem) => sameCode(item.resultType, Result.NORMAL)
 
-/** Rebuilds the joined driver fields from a non-empty driver list (an empty list keeps them). */
+/** Rebuilds the joined driver fields from the list; an empty list clears them. */
 export function joinDrivers(form: DangerForm) {
-  if (!form.checkDriverList?.length) return
-  form.driverName = joinField(form.checkDriverList, 'driverName')
-  form.driverId = joinField(form.checkDriverList, 'driverId')
-  form.driverDeptId = joinField(form.checkDriverList, 'driverDeptId')
+  form.driverName = joinField(form.checkDriverList ?? [], 'driverName')
+  form.driverId = joinField(form.checkDriverList ?? [], 'driverId')
+  form.driverDeptId = joinField(form.checkDriverList ?? [], 'driverDeptId')
 }
 
 /** Rebuilds the joined check-person fields from the list. */
 export function joinCheckPersons(form: DangerForm) {
   form.checkDriverDeptName = joinField(form.checkPersonList ?? [], 'driverName')
   form.checkDriverDeptId = joinField(form.checkPersonList ?? [], 'driverDeptId')
+}
+
+const signed = (person: InspectPerson | null | undefined) => !isBlank(person?.signUrl)
+
+/**
+ * Rebuilds the joined signature fields from the listed persons, position by position, so that the
+ * signature of a removed or replaced person goes with them.
+ */
+export function joinSigns(form: DangerForm) {
+  form.signImg = joinField(form.checkDriverList ?? [], 'signUrl')
+  form.checkSign = joinField(form.checkPersonList ?? [], 'signUrl')
 }
 
 export interface CheckFailure {
@@ -119,7 +131,9 @@ export function checkDangerForm(
   if (!abnormal.length && !items.every(isNormal)) return fail('请把所有的检查项填写完成')
   const incomplete = abnormal.find((item) => isBlank(item.abnormalImg))
   if (incomplete) return fail(`请把检查项为${incomplete.inspectionName ?? ''}的异常信息填写完整！`, 3500)
-  if (isBlank(form.signImg) || isBlank(form.checkSign)) return fail('请完成签字确认')
+  // Only persons still listed count; one signed driver and one signed check person suffice.
+  if (!form.checkDriverList?.some(signed) || !form.checkPersonList?.some(signed))
+    return fail('请完成签字确认')
   return { failure: null, abnormal }
 }
 
@@ -133,6 +147,8 @@ export function dangerBody(form: DangerForm, groups: CheckGroups, abnormal: Insp
     address: isBlank(form.positonText) ? form.address : `${form.address},${form.positonText}`,
     status: items.some(isAbnormal) ? 1 : 0,
     imgUrl: joinField(form.fileList ?? [], 'url'),
+    signImg: joinField(form.checkDriverList ?? [], 'signUrl'),
+    checkSign: joinField(form.checkPersonList ?? [], 'signUrl'),
     inspectDailyRecordDetailList: items.map((item) => ({
       itemId: item.inspectItemId,
       itemName: item.inspectionName,
@@ -224,4 +240,20 @@ export function savedCheckPersons(record: CheckRecord, officers: InspectPerson[]
   return splitList(record.checkDriverDeptId).flatMap((deptId, i) =>
     officers.filter((o) => sameCode(o.driverDeptId, deptId)).map((o) => ({ ...o, signUrl: signs[i] ?? '' })),
   )
+}
+
+/**
+ * What a failed submit shows, and whether the check stays on screen. A refusal that the server
+ * answered shows its `msg` (or the interval notice) and the form is left; when no answer was read
+ * (network failure, time-out, an unreadable answer) nothing was recorded, so the whole check stays to
+ * be sent again. A time-out's tip is the request layer's own (null here: nothing to add).
+ */
+export function submitFailure(e: unknown): { tip: string | null; stay: boolean } {
+  if (isHostError(e)) {
+    return { tip: e.errMsg.includes('fail timeout') ? null : '提交失败，请检查网络后重试', stay: true }
+  }
+  const answer = e as { code?: unknown; msg?: unknown } | null
+  const msg = typeof answer?.msg === 'string' ? answer.msg : ''
+  if (answer?.code === NOT_JSON_CODE) return { tip: msg || '提交失败，请稍后重试', stay: true }
+  return { tip: msg || '已提交请勿重复提交，提交间隔1小时', stay: false }
 }

@@ -6,6 +6,7 @@ import { hostError } from '@/host/types'
 import { appStore } from '@/store'
 import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
 import { removeToken, setToken } from '@/utils/auth'
+import { sharedPageBehaviour } from '@/config/page-behaviour'
 import workUnits from './mine-work-units.vue'
 import userDetails from './user-details.vue'
 import { expectLogged } from '../../../tests/unit/logs'
@@ -57,9 +58,14 @@ beforeEach(() => {
 })
 
 describe('user details', () => {
+  /** Opens the page and shows it as the host does: the shared show first, then the page's own. */
   async function open() {
     p = await loadPage(userDetails, 'package/mine/user-details', { root: true })
     w = p.w
+    await show()
+  }
+  async function show() {
+    sharedPageBehaviour.show?.()
     await p.fire('show')
   }
   const rows = () => w.findAll('.user-details__row').map((r) => r.text().replace(/\s+/g, ''))
@@ -96,10 +102,10 @@ describe('user details', () => {
     deptAnswer = { body: { code: 200, data: [dept({})] } }
     await open()
     deptAnswer = { body: { code: 200, data: [dept({}), dept({ deptName: '新企业', status: 0 })] } }
-    await p.fire('show')
+    await show()
     expect(w.findAll('[data-testid="row-dept"]')).toHaveLength(2)
     deptAnswer = { body: { code: 500, msg: '服务异常' } }
-    await p.fire('show')
+    await show()
     expect(w.findAll('[data-testid="row-dept"]')).toHaveLength(2)
     expect(tip().state).toBe(false)
   })
@@ -108,14 +114,14 @@ describe('user details', () => {
     deptAnswer = { body: { code: 200, data: [dept({})] } }
     await open()
     await w.find('[data-testid="row-dept"]').trigger('click')
-    await p.fire('show')
+    await show()
     expect(p.top()).toEqual({
       route: '/package/mine/mine-work-units',
       query: { driverDeptId: '1790000000000001001' },
     })
     await host.nav.back()
     await w.find('.user-details__join').trigger('click')
-    await p.fire('show')
+    await show()
     expect(p.top().route).toBe('/package/mine/join-company')
   })
 
@@ -153,7 +159,7 @@ describe('user details', () => {
     arrange()
     const before = reloads()
     await w.find('[data-testid="row-avatar"]').trigger('click')
-    await p.fire('show')
+    await show()
     expect(tip().state).toBe(false)
     expect(w.find('.user-details__avatar').attributes('src')).toBe('https://img.example/old.png')
     expect(requests(PROFILE)).toHaveLength(updates)
@@ -164,7 +170,7 @@ describe('user details', () => {
     await open()
     removeToken()
     await w.find('[data-testid="row-avatar"]').trigger('click')
-    await p.fire('show')
+    await show()
     expect(fake().media.calls).toHaveLength(0)
   })
 })

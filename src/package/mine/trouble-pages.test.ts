@@ -126,6 +126,31 @@ describe('rectification assignment', () => {
     expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['王安全', '赵刚'])
   })
 
+  // Opened by an address for a record that is not open to this user, the page assigns nothing.
+  it.each([
+    [
+      'already assigned',
+      { rectificationDriverId: 'li', rectificationDriverName: '李建国', acceptanceDriverName: '王安全' },
+      '该检查已指派整改，不能再次指派',
+      ['李建国', '王安全'],
+    ],
+    ['of another enterprise', { deptId: 102 }, '该检查不属于当前企业，不能指派整改', []],
+  ])('a record %s is shown read-only', async (_n, fields, note, names) => {
+    answer(
+      'GET',
+      '/InspectDailyRecord/7',
+      ok({ data: { id: '7', carId: 'car-1', inspectDailyRecordDetailListError: [], ...fields } }),
+    )
+    await open(`${ASSIGN}?pageCome=troubleshooting&id=7`)
+    expect(w.find('.assign__refused').text()).toBe(note)
+    expect(w.find('.assign__submit').exists()).toBe(false)
+    for (const name of names) expect(w.text()).toContain(name)
+    await w.find('[aria-label="选择处理人"]').trigger('click')
+    expect(w.findAll('.van-picker-column__item')).toHaveLength(0)
+    expect(sentTo('/appDriver/getDeptPost')).toHaveLength(0)
+    expect(sentTo('/car/car-1')).toHaveLength(0)
+  })
+
   it('asks for no candidates without a car or a selected enterprise', async () => {
     answer('GET', '/InspectDailyRecord/9', ok({ data: { id: '9', inspectDailyRecordDetailListError: [] } }))
     await open(`${ASSIGN}?pageCome=danger&id=9`)
@@ -182,7 +207,9 @@ describe('rectification assignment', () => {
       type,
     })
     expect(stack()).toEqual(after)
-    expect(tip()).toMatchObject({ title: '信息提交成功', type: 'success' })
+    // Readable over the page that follows, also once that page's own load is done.
+    await flushPromises()
+    expect(tip()).toMatchObject({ state: true, title: '信息提交成功', type: 'success' })
   })
 
   it('offers deadlines from today on and takes at most 100 characters of remark', async () => {
@@ -482,6 +509,7 @@ describe('hidden-danger check form', () => {
       { driverId: 'o1', driverDeptId: 'od1', driverName: '王安全', signUrl: '/s/wang.png' },
     ]
     form.checkSign = '/s/wang.png'
+    ;(form.checkDriverList as Array<Record<string, unknown>>)[0].signUrl = '/s/me.png'
     form.signImg = '/s/me.png'
     form.checkItem.安全设施.list.forEach((item, i) => {
       item.resultType = marks[i]
@@ -588,10 +616,10 @@ describe('hidden-danger check form', () => {
   })
 
   it.each([
-    ['a refusal without message', { body: { code: 500 } }, '已提交请勿重复提交，提交间隔1小时'],
-    ['a refusal with its message', { body: { code: 500, msg: '重复提交' } }, '重复提交'],
-    ['a network failure', { fail: { errMsg: 'request:fail' } }, '已提交请勿重复提交，提交间隔1小时'],
-  ])('after %s goes back past the vehicle choice', async (_, reply, msg) => {
+    ['a refusal without message', { body: { code: 500 } }, '已提交请勿重复提交，提交间隔1小时', LIST],
+    ['a refusal with its message', { body: { code: 500, msg: '重复提交' } }, '重复提交', LIST],
+    ['a network failure', { fail: { errMsg: 'request:fail' } }, '提交失败，请检查网络后重试', FORM],
+  ])('after %s shows "%s" and is on %s', async (_, reply, msg, shown) => {
     answer('POST', '/InspectDailyRecord/add', reply as Answer)
     await host.nav.open(LIST)
     await openNew()
@@ -603,7 +631,8 @@ describe('hidden-danger check form', () => {
     await buttonText('提交').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ title: msg, type: 'error' })
-    expect(stack()).toEqual(['/pages/home/home', LIST])
+    expect(host.nav.current()?.route).toBe(shown)
+    if (shown === LIST) expect(stack()).toEqual(['/pages/home/home', LIST])
   })
 
   it('shows the check and stops at the first missing field', async () => {
@@ -698,11 +727,11 @@ describe('work-order detail', () => {
     ],
   }
 
-  beforeEach(() => {
-    answer('GET', '/InspectDailyRecord/w1', ok({ data: structuredClone(order) }))
-  })
+  // Rectifying is for the order's rectifier while it waits for one.
+  const rectifying = { ...order, status: 1, rectificationDriverId: ME }
 
-  async function openOrder(key: number) {
+  async function openOrder(key: number, record = key === 2 ? rectifying : order) {
+    answer('GET', '/InspectDailyRecord/w1', ok({ data: structuredClone(record) }))
     await host.nav.open(ORDERS)
     await open(`${ORDER}?id=w1&key=${key}`)
   }

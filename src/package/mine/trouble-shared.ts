@@ -25,9 +25,7 @@ export function servedepend(): { deptId?: Id; driverDeptId?: Id; driverId?: Id; 
   return dept && typeof dept === 'object' ? (dept as { deptId?: Id }) : null
 }
 
-/** The `driverId` of the signed-in user record, or undefined. */
-export const userDriverId = (): Id | undefined =>
-  (appStore().state.userInfo.userInfo as { driverId?: Id } | null)?.driverId
+export { userDriverId } from '@/components/mine/work-order-role'
 
 /** The `driverName` of the signed-in user record, or "". */
 export const userDriverName = (): string =>

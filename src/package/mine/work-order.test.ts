@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   acceptResultText,
+  allowedMode,
   amountOk,
   buttonAction,
   cardButton,
@@ -65,6 +66,25 @@ describe('who takes the next step', () => {
     expect(buttonAction({ ...both, status: 1 }, '7')).toEqual({ key: 2 })
     expect(buttonAction({ ...both, status: '3' }, 7)).toEqual({ key: 2 })
     expect(buttonAction({ ...both, status: 2 }, 7)).toEqual({ key: 3 })
+  })
+
+  // The mode asked for by the address holds only for the person the record names, in its status.
+  it.each([
+    [2, 1, 'r', 2],
+    [2, 3, 'r', 2],
+    [2, 1, 'a', 1],
+    [2, 2, 'r', 1],
+    [3, 2, 'a', 3],
+    [3, 2, 'r', 1],
+    [3, 1, 'a', 1],
+    [3, 0, 'a', 1],
+    [2, undefined, 'r', 1],
+    [3, 2, undefined, 1],
+    [1, 1, 'r', 1],
+    [9, 2, 'a', 1],
+  ])('key %s, status %s, user %s: mode %s', (key, status, user, mode) => {
+    const record = status === undefined ? {} : { status, rectificationDriverId: 'r', acceptanceDriverId: 'a' }
+    expect(allowedMode(key, record, user)).toBe(mode)
   })
 
   it('refuses a role that no longer matches', () => {

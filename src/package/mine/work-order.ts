@@ -37,18 +37,7 @@ export function cardButton(status: unknown): string {
   return ''
 }
 
-const rectifying = (status: unknown) => sameCode(status, S.PENDING) || sameCode(status, S.REJECTED)
-
-/**
- * Whether the user (`driverId`) takes the next step of a work order: the rectifier on 1 and 3, the
- * acceptor on 2; nobody without a user or on any other status.
- */
-export function mayAct(row: CheckRecord, driverId: Id | undefined | null): boolean {
-  if (isBlank(driverId)) return false
-  if (rectifying(row.status)) return sameCode(driverId, row.rectificationDriverId)
-  if (sameCode(row.status, S.RECTIFIED)) return sameCode(driverId, row.acceptanceDriverId)
-  return false
-}
+export { allowedMode, mayAct, type WorkOrderMode } from '@/components/mine/work-order-role'
 
 /**
  * What the card button opens for the user: the mode `key` of the work-order page (2 rectify, 3 accept),
@@ -66,6 +55,17 @@ export function buttonAction(
   return !isBlank(driverId) && sameCode(driverId, row.rectificationDriverId)
     ? { key: 2 }
     : { tip: '整改人不是你' }
+}
+
+/**
+ * Why a check record cannot be given a rectifier and an acceptor by the user, or "" when it can: it
+ * must have none yet and belong to the selected enterprise (`membership`).
+ */
+export function assignmentRefusal(record: CheckRecord, membership: { deptId?: Id } | null): string {
+  if (!isBlank(record.rectificationDriverId)) return '该检查已指派整改，不能再次指派'
+  if (!isBlank(record.deptId) && !(membership && sameCode(record.deptId, membership.deptId)))
+    return '该检查不属于当前企业，不能指派整改'
+  return ''
 }
 
 /** "隐患来源": the daily stage, or the hidden-danger check. */

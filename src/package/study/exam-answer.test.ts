@@ -123,6 +123,10 @@ const letterColours = (page: () => DOMWrapper<Element>) =>
   page()
     .findAll('.exam-answer__letter')
     .map((l) => (l.element as HTMLElement).style.background)
+const letterRings = (page: () => DOMWrapper<Element>) =>
+  page()
+    .findAll('.exam-answer__letter')
+    .map((l) => (l.element as HTMLElement).style.borderColor)
 
 describe('exam answering, exam mode', () => {
   it('loads under the "加载中" tip, shows the first question and counts the time down', async () => {
@@ -420,8 +424,11 @@ describe('exam answering, practice mode', () => {
     await flushPromises()
     await choose('A')
     expect(letterColours(page)).toEqual(['#1890FF', '#FFFFFF', '#FFFFFF'])
+    // A coloured badge is a plain disc; only a white one has the grey ring.
+    expect(letterRings(page)).toEqual(['#1890FF', '#DDDDDD', '#DDDDDD'])
     await tap('确认答案')
     expect(letterColours(page)).toEqual(['#FC2E20', '#FFFFFF', '#FFFFFF'])
+    expect(letterRings(page)).toEqual(['#FC2E20', '#DDDDDD', '#DDDDDD'])
     expect(page().find('.exam-answer__mark').attributes('src')).toMatch(
       /\/app\/images\/study\/exam-err\.png$/,
     )

@@ -209,22 +209,32 @@ export function submitBody(sheet: SheetEntry[], c: SubmitContext, now: Date = ne
 
 export interface OptionLook {
   badge: string
+  /** The badge's outline: grey round a white badge, the fill's own colour otherwise (a plain disc). */
+  ring: string
   letter: string
   text: string
   /** Image-storage path of the mark picture, or "" for none. */
   mark: string
 }
 
-const NEUTRAL: OptionLook = { badge: '#FFFFFF', letter: '#333333', text: '#333333', mark: '' }
-const CHOSEN: OptionLook = { badge: '#1890FF', letter: '#fff', text: '#1890FF', mark: '' }
+const NEUTRAL: OptionLook = {
+  badge: '#FFFFFF',
+  ring: '#DDDDDD',
+  letter: '#333333',
+  text: '#333333',
+  mark: '',
+}
+const CHOSEN: OptionLook = { badge: '#1890FF', ring: '#1890FF', letter: '#fff', text: '#1890FF', mark: '' }
 const RIGHT: OptionLook = {
   badge: '#07C160',
+  ring: '#07C160',
   letter: '#fff',
   text: '#07C160',
   mark: '/images/study/exam-correct.png',
 }
 const WRONG: OptionLook = {
   badge: '#FC2E20',
+  ring: '#FC2E20',
   letter: '#fff',
   text: '#FC2E20',
   mark: '/images/study/exam-err.png',

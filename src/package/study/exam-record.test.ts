@@ -50,17 +50,29 @@ async function open() {
 }
 
 describe('exam record page', () => {
-  it('shows "暂无学习计划" and asks nothing until the head reports a filter', async () => {
+  it('asks for the first tab of the current year at once and draws its records', async () => {
     const { page } = await open()
     expect(page().find('.c-base-page__title').text()).toBe('考试记录')
+    expect(sent().map((s) => Object.fromEntries(new URL(s.url, 'http://x').searchParams))).toEqual([
+      { date: String(new Date().getFullYear()), type: '1', search: '' },
+    ])
+    expect(
+      page()
+        .findAll('.s-exam-record-list__card h3')
+        .map((h) => h.text()),
+    ).toEqual(['安全教育考试'])
+  })
+
+  it('shows "暂无学习计划" for a year without records', async () => {
+    answer = () => ({ body: { code: 200, data: [] } })
+    const { page } = await open()
     expect(page().find('.c-not-data').text()).toBe('暂无学习计划')
-    expect(sent()).toEqual([])
   })
 
   it("asks with the head's year, type and search, and draws one card per record", async () => {
     const { page, report } = await open()
     await report({ year: 2026, listType: '2', search: '安全', index: 1 })
-    const q = new URL(sent()[0].url, 'http://x').searchParams
+    const q = new URL(sent().at(-1)!.url, 'http://x').searchParams
     expect(Object.fromEntries(q)).toEqual({ date: '2026', type: '2', search: '安全' })
     expect(
       page()

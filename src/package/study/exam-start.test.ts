@@ -356,6 +356,7 @@ describe('exam start face check', () => {
     await settle()
     expect(fake().media.calls.find((c) => c.op === 'chooseImage')?.args[0]).toMatchObject({
       sources: ['camera'],
+      camera: 'front',
     })
     expect(sent(FACE)[0].formData?.faceType).toBe(2)
     expect(dialog().exists()).toBe(false)

@@ -40,23 +40,21 @@ beforeEach(async () => {
 })
 
 describe('attachment address', () => {
-  it('on a phone opens the viewer page with the file, its name stem and the reading time', async () => {
-    const { w, src } = openPage(query)
-    await w.vm.$nextTick()
-    expect(src()).toBe(
-      `${settings.pdfViewerUrl}?file=https://files.example/a.pdf?name=安全规程&limitTimes=300`,
-    )
-    const viewer = new URL(src()!, 'http://app.test/')
-    expect(viewer.searchParams.get('limitTimes')).toBe('300')
-    expect(viewer.searchParams.get('file')).toBe('https://files.example/a.pdf?name=安全规程')
-  })
-
-  it('elsewhere opens the file address with the two keys directly', async () => {
-    fake().device.info.platform = 'other'
-    const { w, src } = openPage({ ...query, readTime: '-1', name: '通知' })
-    await w.vm.$nextTick()
-    expect(src()).toBe('https://files.example/a.pdf?name=通知&limitTimes=-1')
-  })
+  // Everywhere, also in a desktop browser: a sandboxed frame gets no PDF plugin, the viewer draws the file.
+  it.each(['android', 'ios', 'other'] as const)(
+    'on %s opens the viewer page with the file, its name stem and the reading time',
+    async (platform) => {
+      fake().device.info.platform = platform
+      const { w, src } = openPage(query)
+      await w.vm.$nextTick()
+      expect(src()).toBe(
+        `${settings.pdfViewerUrl}?file=https://files.example/a.pdf?name=安全规程&limitTimes=300`,
+      )
+      const viewer = new URL(src()!, 'http://app.test/')
+      expect(viewer.searchParams.get('limitTimes')).toBe('300')
+      expect(viewer.searchParams.get('file')).toBe('https://files.example/a.pdf?name=安全规程')
+    },
+  )
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', ''])(
     'refuses the address %j with a message and shows no file',

@@ -423,6 +423,18 @@ describe('continuing-education gate', () => {
     expect(host.storage.getSync('EducationInfo')).toBeNull()
   })
 
+  it('greets the driver by name when the user record arrives after the show that follows a sign-in', async () => {
+    serve(DRIVER_INFO, { data: record({ continueEducationHaveWaitAudit: '1' }) })
+    serve(RULES, { data: { ruleConfigure: { ageLimit: 60 } } })
+    serve(`${API}/appicon/list/1`, { data: [tool('继续教育', CITY)] })
+    const w = await show(await page())
+    store().commit('userInfo/setInit', { driverId: '1790000000000000101', driverName: '张师傅' })
+    await flushPromises()
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    expect(tipsDialog(w).text()).toContain('尊敬的张师傅')
+  })
+
   it.each([[null], [3]])('status %s presets 继续教育 and switches to the study tab', async (status) => {
     await gate(record({ continueEducationHaveWaitAudit: status }))
     expect(top().route).toBe('/pages/study/study')

@@ -153,6 +153,8 @@ describe('load on show', () => {
     entry.handlers.show.forEach((fn) => fn())
     await w.vm.$nextTick()
     expect(emptyShown(w)).toBe(true)
+    // Another enterprise chosen meanwhile: another request, not the one still on its way.
+    setLocal('servedepend', { driverDeptId: 8 })
     entry.handlers.show.forEach((fn) => fn())
     await flushPromises()
     expect(cardNames(w)).toEqual(['计划3'])

@@ -7,6 +7,7 @@ import type { DownloadRequest } from '@/host/http'
 import { appStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { appAutoLogin } from '@/utils/common'
+import { settings } from '@/settings'
 import { setLocal } from '@/utils/local'
 import cBaseTip from './cBaseTip.vue'
 import { notTimerText } from './not-timer-text'
@@ -386,13 +387,43 @@ describe('the update dialog', () => {
 
   it('on iOS opens the App Store page and leaves the dialog as it was', async () => {
     fake().device.info.platform = 'ios'
+    vi.spyOn(settings, 'appStoreId', 'get').mockReturnValue('1234567890')
     const calls: Array<{ op: string; args: unknown }> = []
     fake().shell = { call: async (op, args) => void calls.push({ op, args }) }
     raiseUpdate({ force: 1 })
     const w = mount(cBaseTip)
     await tap(w, 'update', '立即更新')
-    expect(calls).toEqual([{ op: 'app.openStore', args: { appStoreId: expect.any(String), region: 'cn' } }])
+    expect(calls).toEqual([{ op: 'app.openStore', args: { appStoreId: '1234567890', region: 'cn' } }])
+    expect(dialog(w, 'update').find('.c-base-tip__update-notice').exists()).toBe(false)
     expect(fake().http.sent).toEqual([])
+    expect(
+      dialog(w, 'update')
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['立即更新'])
+  })
+})
+
+describe('forced update on iOS with no App Store id, or a store that does not open', () => {
+  it.each([
+    ['no id is set', '', undefined],
+    ['the store does not open', '1234567890', { errMsg: 'app.openStore:fail' }],
+  ])('%s: says the update comes from the App Store and keeps its button', async (_n, id, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fake().device.info.platform = 'ios'
+    vi.spyOn(settings, 'appStoreId', 'get').mockReturnValue(id)
+    const calls: string[] = []
+    fake().shell = {
+      call: async (op) => {
+        calls.push(op)
+        if (failure) throw failure
+      },
+    }
+    raiseUpdate({ force: 1 })
+    const w = mount(cBaseTip)
+    await tap(w, 'update', '立即更新')
+    expect(calls).toEqual(id ? ['app.openStore'] : [])
+    expect(dialog(w, 'update').find('.c-base-tip__update-notice').text()).toBe(UPDATE_TEXTS.fromAppStore)
     expect(
       dialog(w, 'update')
         .findAll('button')

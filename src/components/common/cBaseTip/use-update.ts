@@ -11,6 +11,7 @@ export const UPDATE_TEXTS = {
   badAddress: '更新包地址无效，请稍后再试',
   downloadFailed: '更新包下载失败，请重试',
   installFailed: '更新包安装失败，请重试',
+  fromAppStore: '请前往 App Store 下载最新版本',
 }
 
 /**
@@ -99,9 +100,18 @@ export function useUpdate() {
   async function startUpdate(update: UpdateRecord): Promise<void> {
     if (progressState.value) return
     if (host.device.systemInfo().platform === 'ios') {
+      // Without the app's store id (a build setting) there is no page to open: the driver is told where
+      // the update is, as when the store does not open.
+      if (!settings.appStoreId) {
+        notice.value = UPDATE_TEXTS.fromAppStore
+        return
+      }
       await host.bridge
         .call('app.openStore', { appStoreId: settings.appStoreId, region: 'cn' })
-        .catch((e) => log.warn('App Store page did not open', e))
+        .catch((e) => {
+          log.warn('App Store page did not open', e)
+          notice.value = UPDATE_TEXTS.fromAppStore
+        })
       return
     }
     if (!host.bridge.available) {

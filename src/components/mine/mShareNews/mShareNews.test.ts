@@ -104,6 +104,17 @@ describe('share sheet', () => {
     },
   )
 
+  it.each(['qq', 'qqkj'])('%s reaches the shell with no scene, never as a WeChat chat share', async (key) => {
+    withShell()
+    const w = sheet()
+    await flushPromises()
+    await target(w, key).trigger('click')
+    await flushPromises()
+    expect(calls.map((c) => c.op)).toEqual(['share.send'])
+    expect(Object.keys(calls[0].args as object)).not.toContain('scene')
+    expect(calls[0].args).toEqual({ title: NEWS.articleTitle, imageUrl: '/app/images/common/logo.png' })
+  })
+
   it('a QQ target stores a share-type without a value; the chat hook then passes no scene', async () => {
     withShell()
     const w = sheet()

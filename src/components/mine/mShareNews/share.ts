@@ -74,19 +74,27 @@ export function newsDetailShare(scene: ShareScene): SceneCard {
   return { scene: stored.scene, title: stored.title, imageUrl }
 }
 
+/** The shell's scene of each stored share scene; a card without one (QQ) is shared with no scene. */
+const BRIDGE_SCENES = new Map<unknown, 'session' | 'timeline'>([
+  ['WXSceneSession', 'session'],
+  ['WXSceneTimeline', 'timeline'],
+])
+
 export const SHARE_NEEDS_APP = '分享需要在途衡宝手机应用中使用'
 export const SHARE_FAILED = '分享失败，请稍后重试'
 
 /**
- * Shares the current page to a chat, as a host share button does: the page's share hook gives the
- * card, the native shell sends it. Without a shell the driver is told where sharing works.
+ * Shares the current page as a host share button does: the page's share hook gives the card, the
+ * native shell sends it with the card's scene (none for the QQ targets). Without a shell the driver
+ * is told where sharing works.
  */
 export async function shareCurrentPage(): Promise<void> {
   const card = host.nav.shareCard('session') as SceneCard | undefined
   if (!card) return
+  const scene = BRIDGE_SCENES.get(card.scene)
   try {
     await host.bridge.call('share.send', {
-      scene: card.scene === 'WXSceneTimeline' ? 'timeline' : 'session',
+      ...(scene ? { scene } : {}),
       title: card.title,
       imageUrl: card.imageUrl,
       path: card.path,

@@ -82,6 +82,22 @@ describe('fast-forward refusal', () => {
     }
   })
 
+  it('a refused drag on a paused video not yet resumed keeps the refusal on screen', async () => {
+    const { el, state } = setup({
+      StudyList: [video({ transmitTime: 40, completionScale: 6 })],
+      isRecovery: true,
+    })
+    // As in a browser, the play event of the seek back comes after the refusal.
+    vi.spyOn(el, 'play').mockImplementation(
+      async () => void setTimeout(() => el.dispatchEvent(new Event('play'))),
+    )
+    await at(el, 100)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(el.currentTime).toBe(40)
+    expect(tip()).toMatchObject({ state: true, title: '未完整看完该视频，不能快进', type: 'bottomBlack' })
+    expect(state.isRecovery).toBe(false)
+  })
+
   it('with fastForwardType a drag to the end counts the end as reached', async () => {
     const { el, item } = setup({ StudyList: [video({ transmitTime: 40 })], RuleData: { fastForwardType: 1 } })
     await at(el, 599.2)

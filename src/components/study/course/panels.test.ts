@@ -51,6 +51,13 @@ function rate(state: Partial<CourseState>) {
 }
 
 describe('progress panel', () => {
+  it('draws a ring band of 16 of its 140 layout units', () => {
+    const { w } = rate({ totalProgress: 42, StudyList: [video()] })
+    const box = Number(w.find('.rate-of-learning__ring svg').attributes('viewBox')!.split(' ')[2])
+    const band = parseFloat((w.find('.van-circle__layer').element as SVGElement).style.strokeWidth)
+    expect((band / box) * 140).toBeCloseTo(16, 0)
+  })
+
   it('draws nothing before the plan detail is loaded', () => {
     const { w } = rate({ detailsData: {}, StudyList: [video()] })
     expect(w.text()).toBe('')

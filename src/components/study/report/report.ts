@@ -1,8 +1,11 @@
 import { back } from '@/config/page-ops'
 import { host } from '@/host'
+import { appStore } from '@/store'
 import { MANAGER_POSTS, type DriverDept } from '@/store/modules/userInfo'
 import { diffDate, formatTime } from '@/utils/common'
 import { log } from '@/host/log'
+
+const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The learning report the page shows and hands to its blocks as `FormData`. */
 export interface ReportRecord {
@@ -59,6 +62,34 @@ export const ALL_PLANS = '全部计划'
 /** A membership whose post may see the report; the post is the only test. */
 export const isManager = (m: DriverDept) => MANAGER_POSTS.includes(String(m.postId))
 
+/** What a user without a manager post of the enterprise is told on the report pages. */
+export const NOT_MANAGER = '仅企业安全管理人员可查看学习统计'
+
+/**
+ * Ends a report page unless the user holds a manager post (of enterprise `deptId` when given); true
+ * when one is held. A page opened by its address may find no memberships in the store (the shared show
+ * does not reload them on these pages): they are loaded first, and a failed load ends the page too.
+ */
+export async function managerOnly(deptId?: unknown): Promise<boolean> {
+  const store = appStore()
+  try {
+    if (!store.state.userInfo.driverInfo) await store.dispatch('userInfo/getUserDeptInfo')
+  } catch (e) {
+    endWithError(e)
+    return false
+  }
+  // An answer without a list leaves none.
+  if (!store.state.userInfo.driverInfo) {
+    endWithError(null)
+    return false
+  }
+  const held = (store.state.userInfo.EnterpriseList ?? [])
+    .filter(isManager)
+    .filter((m) => deptId === undefined || (!isBlank(m.deptId) && String(m.deptId) === String(deptId)))
+  if (!held.length) endWithError({ msg: NOT_MANAGER })
+  return held.length > 0
+}
+
 /** The selection a plan stands for: its id unchanged for "全部计划" (null without one), else a list of its id. */
 export function planSelection(plan: ReportPlan | undefined): unknown {
   if (!plan) return []
@@ -88,7 +119,7 @@ export function completionRate(r: Pick<ReportRecord, 'total' | 'already' | 'inco
   }
 }
 
-const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+const orDash = (v: unknown) => (isBlank(v) ? '-' : String(v))
 
 /** The filter bar's text: "请选择" before the first report. */
 export function reportSummary(r: ReportRecord): string {

@@ -3,12 +3,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { pointer, recordCanvas, stroke } from '../../../../tests/unit/canvas'
+import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 import sExamDrawing from './sExamDrawing.vue'
+import { MIN_INK } from './use-exam-drawing'
 
 const fake = () => host as FakeHost
 let canvas: ReturnType<typeof recordCanvas>
 
-const pad = (props: Record<string, unknown> = {}) => mount(sExamDrawing, { props })
+/** Files handed to the host, and what the host's handler answers (settled at once by default). */
+let handed: string[]
+let hostAnswer: () => unknown
+const pad = (props: Record<string, unknown> = {}) =>
+  mount(sExamDrawing, {
+    props: {
+      onInput: (path: string) => {
+        handed.push(path)
+        return hostAnswer()
+      },
+      ...props,
+    },
+  })
 const board = (w: VueWrapper) => w.find('canvas')
 const tap = (w: VueWrapper, x = 10, y = 10) => stroke(board(w), [[x, y]])
 const strokes = (w: VueWrapper, n: number) => {
@@ -26,12 +40,15 @@ async function confirm(w: VueWrapper) {
   await flushPromises()
 }
 const exports = () => fake().media.calls.filter((c) => c.op === 'exportCanvas')
-const bytes = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/png' })
+const png = new Blob([new Uint8Array(40_000)], { type: 'image/png' })
 const clears = () => canvas.calls.filter((c) => c.op === 'clearRect')
 
 beforeEach(() => {
   vi.useFakeTimers()
   canvas = recordCanvas()
+  fake().media.canvasExport = png
+  handed = []
+  hostAnswer = () => undefined
 })
 
 describe('drawing', () => {
@@ -80,10 +97,36 @@ describe('drawing', () => {
     pointer(board(w), 'pointermove', 20, 20, 1)
     pointer(board(w), 'pointerup', 20, 20, 1)
     expect(canvas.segments()).toEqual([[10, 10, 20, 20]])
-    // One stroke only: refused for too few strokes although the image is large.
-    fake().media.canvasExport = bytes(40_000)
+    // One stroke only: refused for too few strokes although the picture holds plenty of ink.
+    canvas.state.ink = 40_000
     await confirm(w)
     expect(fake().ui.toasts).toEqual([{ title: '请规范书写重新签名！', icon: 'none', duration: 1500 }])
+  })
+})
+
+describe('the exported picture', () => {
+  it('holds the same strokes at one pixel per layout unit, whatever the pixel ratio of the screen', async () => {
+    const size = (name: 'clientWidth' | 'clientHeight', px: number) =>
+      vi.spyOn(HTMLElement.prototype, name, 'get').mockReturnValue(px)
+    size('clientWidth', 300)
+    size('clientHeight', 600)
+    canvas.state.ink = 40_000
+    for (const ratio of [1, 3]) {
+      fake().device.info.pixelRatio = ratio
+      const w = pad()
+      const [screen, copy] = w.findAll('canvas').map((c) => c.element as HTMLCanvasElement)
+      expect([screen.width, screen.height]).toEqual([300 * ratio, 600 * ratio])
+      // 750 layout units to the 375 px window.
+      expect([copy.width, copy.height]).toEqual([600, 1200])
+      expect(canvas.callsOf(copy).find((c) => c.op === 'scale')?.args).toEqual([2, 2])
+      strokes(w, 6)
+      expect(canvas.segments(canvas.callsOf(copy))).toEqual(canvas.segments(canvas.callsOf(screen)))
+      expect(canvas.segments(canvas.callsOf(copy))).toHaveLength(6)
+      await confirm(w)
+      expect(exports().at(-1)?.args).toEqual([copy])
+      w.unmount()
+    }
+    expect(handed).toHaveLength(2)
   })
 })
 
@@ -102,7 +145,7 @@ describe('the check on "确定"', () => {
     expect(canvas.segments()).toEqual([])
     await confirm(w)
     expect(exports()).toHaveLength(1)
-    expect(w.emitted('input')).toBeUndefined()
+    expect(handed).toEqual([])
     expect(fake().ui.toasts).toEqual([{ title: '请规范书写重新签名！', icon: 'none', duration: 1500 }])
     expect(fake().ui.loading).toBe(false)
     // Cleared like "重写": the whole window from the origin, and the count is back at 0.
@@ -114,22 +157,22 @@ describe('the check on "确定"', () => {
   it.each([
     [5, 40_000, false],
     [6, 40_000, true],
-    [6, 16 * 1024, false],
-    [6, 16 * 1024 + 1, true],
-  ])('%i strokes and an image of %i bytes: accepted %s', async (n, size, accepted) => {
-    fake().media.canvasExport = bytes(size)
+    [6, MIN_INK, false],
+    [6, MIN_INK + 1, true],
+  ])('%i strokes and %i inked pixels: accepted %s', async (n, ink, accepted) => {
+    canvas.state.ink = ink
     const w = pad()
     strokes(w, n)
     await confirm(w)
     if (accepted) {
-      const [[path]] = w.emitted('input') as string[][]
-      expect(await host.files.size(path)).toBe(size)
+      const [path] = handed
+      expect(await host.files.size(path)).toBe(png.size)
       expect(fake().ui.toasts).toEqual([])
       // The host closes the indicator once it is done with the file.
       expect(fake().ui.loading).toBe(true)
       expect(clears()).toEqual([])
     } else {
-      expect(w.emitted('input')).toBeUndefined()
+      expect(handed).toEqual([])
       expect(fake().ui.toasts).toEqual([{ title: '请规范书写重新签名！', icon: 'none', duration: 1500 }])
       expect(fake().ui.loading).toBe(false)
       expect(clears()).toHaveLength(1)
@@ -139,33 +182,34 @@ describe('the check on "确定"', () => {
   it('an export that fails shows "生成签名错误", emits nothing and keeps the drawing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     fake().media.canvasExport = { errMsg: 'canvasToTempFilePath:fail' }
+    canvas.state.ink = 40_000
     const w = pad()
     strokes(w, 6)
     await confirm(w)
-    expect(w.emitted('input')).toBeUndefined()
+    expect(handed).toEqual([])
     expect(fake().ui.toasts).toEqual([{ title: '生成签名错误', icon: 'error', duration: 1500 }])
     expect(fake().ui.loading).toBe(false)
     expect(clears()).toEqual([])
     // The strokes still count: a working export now passes.
-    fake().media.canvasExport = bytes(40_000)
+    fake().media.canvasExport = png
     await confirm(w)
-    expect(w.emitted('input')).toHaveLength(1)
+    expect(handed).toHaveLength(1)
   })
 
-  it('a size that cannot be read hands the file on all the same and shows "生成签名错误"', async () => {
+  it('a picture that cannot be read back hands the file on all the same and shows "生成签名错误"', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(host.files, 'size').mockRejectedValue({ errMsg: 'getFileInfo:fail' })
     const w = pad()
     tap(w)
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
     await confirm(w)
-    const [[path]] = w.emitted('input') as string[][]
+    const [path] = handed
     expect(host.files.exists(path)).toBe(true)
     expect(fake().ui.toasts).toEqual([{ title: '生成签名错误', icon: 'error', duration: 1500 }])
     expect(fake().ui.loading).toBe(false)
   })
 
   it('two taps 300 ms apart run one check, 500 ms after the second tap', async () => {
-    fake().media.canvasExport = bytes(40_000)
+    canvas.state.ink = 40_000
     const w = pad()
     strokes(w, 6)
     await button(w, '确定').trigger('click')
@@ -176,7 +220,36 @@ describe('the check on "确定"', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(exports()).toHaveLength(1)
-    expect(w.emitted('input')).toHaveLength(1)
+    expect(handed).toHaveLength(1)
+  })
+
+  it('while the host is busy with an accepted signature, "确定" starts no check; once it is done, it does', async () => {
+    let done!: () => void
+    hostAnswer = () => new Promise<void>((resolve) => (done = resolve))
+    canvas.state.ink = 40_000
+    const w = pad()
+    strokes(w, 6)
+    await confirm(w)
+    for (let i = 0; i < 5; i++) await confirm(w)
+    expect(exports()).toHaveLength(1)
+    expect(handed).toHaveLength(1)
+    done()
+    await flushPromises()
+    await confirm(w)
+    expect(handed).toHaveLength(2)
+  })
+
+  it('a host that fails frees the pad for another try', async () => {
+    const warn = captureWarnings()
+    const failure = new Error('upload failed')
+    hostAnswer = () => Promise.reject(failure)
+    canvas.state.ink = 40_000
+    const w = pad()
+    strokes(w, 6)
+    await confirm(w)
+    await confirm(w)
+    expect(handed).toHaveLength(2)
+    expectLogged(warn, 'signature host failed', failure)
   })
 
   it('raises the masked loading indicator "处理中..." while it exports', async () => {
@@ -190,14 +263,14 @@ describe('the check on "确定"', () => {
 
 describe('"重写"', () => {
   it('clears the canvas and the strokes drawn before never count', async () => {
-    fake().media.canvasExport = bytes(40_000)
+    canvas.state.ink = 40_000
     const w = pad()
     strokes(w, 6)
     await button(w, '重写').trigger('click')
     expect(clears()).toEqual([{ op: 'clearRect', args: [0, 0, 375, 667] }])
     strokes(w, 1)
     await confirm(w)
-    expect(w.emitted('input')).toBeUndefined()
+    expect(handed).toEqual([])
     expect(fake().ui.toasts[0].title).toBe('请规范书写重新签名！')
   })
 })
@@ -220,11 +293,11 @@ describe('the name box', () => {
     ['an empty loginName', { driverName: '', nickname: '' }],
   ])('stays empty with %s, and the pad still works', async (_case, record) => {
     if (record) appStore().commit('userInfo/setInit', record)
-    fake().media.canvasExport = bytes(40_000)
+    canvas.state.ink = 40_000
     const w = pad()
     expect(shown(w)).toEqual([])
     strokes(w, 6)
     await confirm(w)
-    expect(w.emitted('input')).toHaveLength(1)
+    expect(handed).toHaveLength(1)
   })
 })

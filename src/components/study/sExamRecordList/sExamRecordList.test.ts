@@ -158,6 +158,35 @@ describe('exam record cards', () => {
     expect(tip().state).toBe(false)
   })
 
+  it.each([
+    ['人脸识别', (h: FakeHost) => void (h.media.permissions.camera = false), '未开启相机或读写手机存储权限'],
+    [
+      '人脸识别',
+      (h: FakeHost) => void (h.media.video = { errMsg: 'chooseVideo:fail', code: 'CAMERA_UNAVAILABLE' }),
+      '相机无法打开，请检查相机是否可用',
+    ],
+    ['上传自拍照', (h: FakeHost) => void (h.media.facePhoto = { code: 403 }), '未开启相机或读写手机存储权限'],
+  ])(
+    '"%s" with the camera refused or unusable says why and keeps the dialog',
+    async (button, arrange, why) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      if (button === '上传自拍照') videoFace = { body: { code: 500, msg: '人脸不匹配' } }
+      const { tap, dialog, dialogTap } = mountList()
+      await tap('立即考试')
+      // Three refused checks bring the selfie button.
+      if (button === '上传自拍照')
+        for (let i = 0; i < 3; i++) {
+          await dialogTap('人脸识别')
+          await vi.advanceTimersByTimeAsync(2500)
+        }
+      arrange(fake())
+      await dialogTap(button)
+      expect(tip()).toMatchObject({ state: true, type: 'bottomBlack', title: why })
+      expect(dialog().exists()).toBe(true)
+      expect(sent(VIDEO).length + sent(PHOTO).length).toBe(button === '上传自拍照' ? 3 : 0)
+    },
+  )
+
   it('three refusals in a row offer the selfie with no cancel; an accepted selfie resets the count', async () => {
     videoFace = { body: { code: 500, msg: '人脸不匹配' } }
     const { w, tap, dialog, dialogTap } = mountList()

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { mountPages, pageOf } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
+import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import personnelList from './index.vue'
 
@@ -64,6 +65,10 @@ beforeEach(async () => {
   count = 0
   answer = null
   fake().http.route('GET', '/prod-api/account/', { body: { code: 200, data: [] } })
+  // The user manages the report's enterprise.
+  fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept', {
+    body: { code: 200, data: [{ deptId: 101, driverDeptId: 'dd1', postId: 'P_1' }] },
+  })
   fake().http.route('POST', DRIVERS, ({ url, data }) => {
     const page = Number(new URL(url, 'http://x').searchParams.get('pageNum'))
     if (answer) return answer(data as Record<string, unknown>, page)
@@ -97,6 +102,34 @@ describe('opening', () => {
     },
   )
 
+  // Opened by an address naming an enterprise the user does not manage: nobody is listed.
+  it.each([
+    ['a driver post there', [{ deptId: 101, driverDeptId: 'dd1', postId: 'P_5' }]],
+    ['a manager post elsewhere', [{ deptId: 102, driverDeptId: 'dd2', postId: 'P_1' }]],
+    ['no memberships', []],
+  ])('with %s asks for nobody and goes back', async (_n, held) => {
+    appStore().commit('userInfo/setDriverInfo', held)
+    count = 3
+    await open(0)
+    expect(sent()).toEqual([])
+    expect(view().find('.personnel__more .van-loading').exists()).toBe(false)
+    expect(fake().ui.toasts).toEqual([
+      { title: '仅企业安全管理人员可查看学习统计', icon: 'none', duration: 1500 },
+    ])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(entry().route).toBe('/package/LearningReport/index/index')
+  })
+
+  it('opened by its address with no memberships loaded, a failed membership load ends the page with its msg', async () => {
+    appStore().commit('userInfo/setDriverInfo', null)
+    fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept?', {
+      body: { code: 500, msg: '服务异常' },
+    })
+    await open(0)
+    expect(sent()).toEqual([])
+    expect(fake().ui.toasts).toEqual([{ title: '服务异常', icon: 'none', duration: 1500 }])
+  })
+
   it('a filter that is not JSON ends the page with the fixed message', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await host.nav.open(`${ROUTE}?dataJson=%7Bbroken`)
@@ -121,7 +154,9 @@ describe('paging', () => {
   it('11 drivers: the bottom loads page 2 with one row, then "没有更多了"', async () => {
     count = 11
     await open()
-    expect(more()).toBe('加载中...')
+    // More to come, but nothing on its way: no spinner.
+    expect(more()).toBe('上拉加载更多')
+    expect(view().find('.personnel__more .van-loading').exists()).toBe(false)
     await reachBottom()
     expect(sent().map((s) => s.url)).toEqual([
       `${DRIVERS}?pageNum=1&pageSize=10`,
@@ -141,9 +176,11 @@ describe('paging', () => {
     await reachBottom()
     await reachBottom()
     expect(sent()).toHaveLength(2)
+    expect(more()).toBe('加载中...')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(names()).toHaveLength(11)
+    expect(more()).toBe('上拉加载更多')
   })
 
   it('shows the total with thousands separators', async () => {

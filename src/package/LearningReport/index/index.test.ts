@@ -117,6 +117,30 @@ describe('opening', () => {
     ).toEqual(['1,234', '234', '1,000'])
   })
 
+  it.each([
+    ['only a driver post', [membership(102, 'P_5'), membership(103, 'p_2')]],
+    ['no memberships', []],
+  ])('with %s asks for no report and goes back', async (_n, held) => {
+    appStore().commit('userInfo/setDriverInfo', held)
+    await open()
+    expect([sent(DATE), sent(PLANS), sent(REPORT)]).toEqual([[], [], []])
+    expect(fake().ui.toasts).toEqual([
+      { title: '仅企业安全管理人员可查看学习统计', icon: 'none', duration: 1500 },
+    ])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(host.nav.current()?.route).toBe('/pages/mine/mine')
+  })
+
+  it('opened by its address before the memberships are loaded, loads them and reports for the first manager post', async () => {
+    appStore().commit('userInfo/setDriverInfo', null)
+    fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept', {
+      body: { code: 200, data: MEMBERSHIPS },
+    })
+    await open()
+    expect(sent(DATE).map((s) => s.url)).toEqual([`${DATE}101`])
+    expect(view().find('.report-header__name').text()).toBe('顺达运输')
+  })
+
   it('shows "请选择" and an empty report until the first report arrives', async () => {
     report = { delay: 1000, body: { code: 200, data: { total: 3, already: 1, incomplete: 2 } } }
     await open()

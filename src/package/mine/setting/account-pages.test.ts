@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type OpenedPage, openPage, showPage } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { setToken } from '@/utils/auth'
+import { getToken, setToken } from '@/utils/auth'
 import logoff from './account-logoff.vue'
 import password from './edit-password.vue'
 import phonePage from './edit-phone-number.vue'
@@ -129,20 +129,24 @@ describe('phone change page', () => {
 
 describe('password page', () => {
   it.each([
-    ['', 'a', 'b', '请输入完整信息', 'error'],
-    ['old', 'new1', 'new2', '两次密码输入不一致', 'error'],
-    ['old', 'new1', 'new1', '密码修改完成', 'success'],
-  ])('old %j, new %j, again %j: %s, and nothing leaves the device', async (a, b, c, title, type) => {
-    const p = await openPage(password, '/package/mine/setting/edit-password')
-    const before = fake().http.sent.length
-    await p.w.find('[data-testid="sourcepwd"]').setValue(a)
-    await p.w.find('[data-testid="newpwd"]').setValue(b)
-    await p.w.find('[data-testid="renewpwd"]').setValue(c)
-    await submit(p)
-    expect(tip()).toMatchObject({ state: true, title, type, mask: true, duration: 1000 })
-    expect(fake().http.sent.length).toBe(before)
-    expect(p.w.findAll('input[type="password"][maxlength="20"]')).toHaveLength(3)
-  })
+    ['', 'a', 'b', '请输入完整信息', 'error', 1000],
+    ['old', 'new1', 'new2', '两次密码输入不一致', 'error', 1000],
+    // Nothing can be changed, so nothing is confirmed.
+    ['old', 'new1', 'new1', '途衡宝使用验证码登录，密码无法在此修改', 'none', 2500],
+  ])(
+    'old %j, new %j, again %j: %s, and nothing leaves the device',
+    async (a, b, c, title, type, duration) => {
+      const p = await openPage(password, '/package/mine/setting/edit-password')
+      const before = fake().http.sent.length
+      await p.w.find('[data-testid="sourcepwd"]').setValue(a)
+      await p.w.find('[data-testid="newpwd"]').setValue(b)
+      await p.w.find('[data-testid="renewpwd"]').setValue(c)
+      await submit(p)
+      expect(tip()).toMatchObject({ state: true, title, type, mask: true, duration })
+      expect(fake().http.sent.length).toBe(before)
+      expect(p.w.findAll('input[type="password"][maxlength="20"]')).toHaveLength(3)
+    },
+  )
 })
 
 describe('log-off page', () => {
@@ -170,7 +174,7 @@ describe('log-off page', () => {
     expect(accountRequests()).toEqual([])
   })
 
-  it('sends the code to the account phone, then cancels the account and stays in the code step', async () => {
+  it('sends the code to the account phone, then cancels the account, signs out and shows the home tab', async () => {
     vi.useFakeTimers()
     const p = await open()
     await submit(p)
@@ -183,9 +187,11 @@ describe('log-off page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(accountRequests()[1]).toMatchObject({ method: 'PUT', url: DESTROY, data: { vcode: '654321' } })
     await vi.advanceTimersByTimeAsync(500)
-    expect(tip()).toMatchObject({ type: 'success', title: '注销成功' })
-    expect(p.w.text()).toContain('已绑定手机号：')
-    expect(host.nav.current()?.route).toBe('/package/mine/setting/account-logoff')
+    expect(tip()).toMatchObject({ state: true, type: 'success', title: '注销成功' })
+    expect(host.nav.current()?.route).toBe('/pages/home/home')
+    expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+    expect(getToken()).toBe('')
+    expect(appStore().state.userInfo.token).toBeFalsy()
   })
 
   it('shows a refused log-off with the reason and keeps the code', async () => {

@@ -295,7 +295,7 @@ describe('face check by photo', () => {
     const play = vi.spyOn(el, 'play')
     await answer(w)
     expect(fake().media.calls.find((c) => c.op === 'chooseImage')?.args).toEqual([
-      { sources: ['camera'], sizeType: 'compressed' },
+      { sources: ['camera'], sizeType: 'compressed', camera: 'front' },
     ])
     expect(uploads()[0].formData).toMatchObject({ dynamic: 0, faceType: 2, type: 2 })
     expect(item().completionScale).toBe(50)

@@ -28,13 +28,62 @@ export function pageGroup(id: string): string | null {
   return null
 }
 
+/** What the built index.html needs of a chunk: its file, static imports and CSS. */
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  isEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The entry page is a lazy route like every other; this links its JS and CSS from index.html so they
+ * download beside the entry instead of after it has run. The links carry `data-entry-route`.
+ */
+export function entryRoutePreload(file: string): Plugin {
+  return {
+    name: 'entry-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const output = Object.values(ctx.bundle ?? {}) as unknown as Array<BuiltChunk | { type: 'asset' }>
+        const chunks = output.filter((c): c is BuiltChunk => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const graph = (start: BuiltChunk[]) => {
+          const seen = new Set<string>()
+          const walk = (c: BuiltChunk | undefined) => {
+            if (!c || seen.has(c.fileName)) return
+            seen.add(c.fileName)
+            c.imports.forEach((f) => walk(byName.get(f)))
+          }
+          start.forEach(walk)
+          return seen
+        }
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+        if (!page) throw new Error(`entry route chunk for ${file} not found`)
+        const withEntry = graph(chunks.filter((c) => c.isEntry))
+        const js = [...graph([page])].filter((f) => !withEntry.has(f))
+        const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+        const links = [
+          ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}" data-entry-route>`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}" data-entry-route>`),
+        ]
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
 const devPort = Number(process.env.VITE_DEV_PORT || 5173)
 const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [vue() as Plugin],
+  plugins: [vue() as Plugin, entryRoutePreload('/src/pages/home/home.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   server: {

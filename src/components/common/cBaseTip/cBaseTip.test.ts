@@ -229,11 +229,11 @@ describe('the update dialog', () => {
     expect(shownDialogs(w)).toEqual(['login'])
   })
 
-  it('draws the release notes without anything that runs', () => {
+  it('draws the release notes without anything that runs', async () => {
     raiseUpdate({ remark: '<p>新功能</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })
     const w = mount(cBaseTip)
     const notes = dialog(w, 'update').find('.c-base-tip__update-remark')
-    expect(notes.text()).toContain('新功能')
+    await vi.waitFor(() => expect(notes.text()).toContain('新功能'))
     expect(notes.find('script').exists()).toBe(false)
     expect(notes.find('[onerror]').exists()).toBe(false)
   })

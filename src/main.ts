@@ -5,6 +5,7 @@ import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
+import { preloadGroupsOnTabs } from './host/preload-groups'
 import { createNavigation, mirrorToBrowser } from './host/navigation'
 import { appStore } from './store'
 import { apis } from './api'
@@ -17,7 +18,6 @@ host.nav = createNavigation({
   tabRoutes: quitPages,
   entry: entryPage,
   notFound: NotFoundPage,
-  preload: preloadRule,
   quit: () => host.device.quit(),
 })
 
@@ -25,6 +25,9 @@ const app = createApp(App)
 setupCustom(app)
 app.use(appStore())
 app.mount('#app')
+
+// Entering a tab loads its page groups ahead, once the app is idle.
+preloadGroupsOnTabs(host.nav, routes, preloadRule)
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 
@@ -83,7 +84,45 @@ const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [vue() as Plugin, entryRoutePreload('/src/pages/home/home.vue')],
+  plugins: [
+    vue() as Plugin,
+    entryRoutePreload('/src/pages/home/home.vue'),
+    // The app's own code and packaged pictures stay on the device after the first visit. Nothing else is
+    // cached: API answers ("/prod-api"), image storage ("/app") and web pages always go to the network.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: '途衡宝',
+        short_name: '途衡宝',
+        description: '道路运输安全教育、车辆检查与企业服务',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,gif,ico,webmanifest}'],
+        // Routes live in the hash, so only the app's own address is a navigation to answer ("/" is
+        // index.html); the web pages the app frames are never answered from the cache.
+        navigateFallback: null,
+        runtimeCaching: [],
+        // A new build waits until the app is next started; the first one takes the open page at once,
+        // so pages never opened before already come from the cache.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   server: {
@@ -107,6 +146,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The tab-bar pictures are files (kept by the service worker) rather than text in the entry chunk.
+    assetsInlineLimit: (file: string) => (file.includes('/src/static/tabBar/') ? false : undefined),
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {

@@ -5,6 +5,7 @@ import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
+import { whenIdle } from './host/idle'
 import { preloadGroupsOnTabs } from './host/preload-groups'
 import { createNavigation, mirrorToBrowser } from './host/navigation'
 import { appStore } from './store'
@@ -28,6 +29,14 @@ app.mount('#app')
 
 // Entering a tab loads its page groups ahead, once the app is idle.
 preloadGroupsOnTabs(host.nav, routes, preloadRule)
+
+// The service worker downloads every page group once registered, so it waits until the app is idle.
+whenIdle(() => {
+  import('./host/service-worker').then(
+    (m) => m.registerServiceWorker(),
+    (e: unknown) => console.warn('service worker code not loaded', e, 'main.ts:34'),
+  )
+})
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })

@@ -39,9 +39,15 @@ function bridgeScript(table) {
 
 /**
  * Starts the app. `bridge`: a table for a fake native shell (none by default). `storage`: local
- * storage entries written before the app starts (raw texts by key).
+ * storage entries written before the app starts (raw texts by key). `serviceWorkers`: "allow" lets the
+ * app's service worker run; by default it is blocked, so every test loads the app from the network.
  */
-export async function startApp({ bridge, storage, viewport = { width: 375, height: 740 } } = {}) {
+export async function startApp({
+  bridge,
+  storage,
+  viewport = { width: 375, height: 740 },
+  serviceWorkers = 'block',
+} = {}) {
   if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
   const office = await createBackoffice({ testMode: true, staticDir: dist, quiet: !process.env.E2E_VERBOSE })
   const base = await office.listen(0)
@@ -68,6 +74,7 @@ export async function startApp({ bridge, storage, viewport = { width: 375, heigh
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
     permissions: ['camera', 'microphone'],
+    serviceWorkers,
   })
   await context.addInitScript(() => {
     window.__TUHENGBAO_E2E__ = true

@@ -29,11 +29,46 @@ export function pageGroup(id: string): string | null {
   return null
 }
 
+interface GraphInfo {
+  importedIds: readonly string[]
+}
+
+/**
+ * The app's own modules that the entry page `file` imports and the entry itself does not go into one
+ * chunk (and one style sheet), so the first start fetches a few files for it instead of a score.
+ */
+export function entryPageChunk(entry: string, file: string, name: string) {
+  let members: Set<string> | null = null
+  const reach = (from: string, get: (id: string) => GraphInfo | null) => {
+    const seen = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(get(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }): string | null => {
+    if (!members) {
+      const get = (m: string) => ctx.getModuleInfo(m)
+      const withEntry = reach(entry, get)
+      // Only the app's own modules: a library's index reaches all of it, used here or not.
+      members = new Set(
+        [...reach(file, get)].filter((m) => !withEntry.has(m) && !m.includes('/node_modules/')),
+      )
+    }
+    return members.has(id) ? name : null
+  }
+}
+
 /** What the built index.html needs of a chunk: its file, static imports and CSS. */
 interface BuiltChunk {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   isEntry: boolean
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -63,7 +98,9 @@ export function entryRoutePreload(file: string): Plugin {
           start.forEach(walk)
           return seen
         }
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
+        const page = chunks.find(
+          (c) => c.facadeModuleId?.endsWith(file) || c.moduleIds?.some((m) => m.endsWith(file)),
+        )
         if (!page) throw new Error(`entry route chunk for ${file} not found`)
         const withEntry = graph(chunks.filter((c) => c.isEntry))
         const js = [...graph([page])].filter((f) => !withEntry.has(f))
@@ -153,7 +190,17 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => pageGroup(id), debugName: 'page-groups' }],
+          groups: [
+            { name: (id: string) => pageGroup(id), debugName: 'page-groups' },
+            {
+              name: entryPageChunk(
+                fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+                fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url)),
+                'home',
+              ),
+              debugName: 'entry-page',
+            },
+          ],
         },
       },
     },

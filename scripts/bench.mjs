@@ -104,21 +104,23 @@ function markDataDrawn(withTicker) {
   )
 }
 
-async function newPage({ storage, withTicker = false } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  if (storage)
+async function newPage({ storage, withTicker = false, context: given } = {}) {
+  const context =
+    given ??
+    (await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    }))
+  if (storage && !given)
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
     }, storage)
-  await context.addInitScript(markDataDrawn, withTicker)
+  if (!given) await context.addInitScript(markDataDrawn, withTicker)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu })
@@ -136,26 +138,49 @@ async function newPage({ storage, withTicker = false } = {}) {
     const end = Date.now() + max
     while (Date.now() < end && (inFlight.size || Date.now() - lastChange < ms)) await sleep(100)
   }
-  return { context, page, cdp, quiet, close: () => context.close() }
+  return { context, page, cdp, quiet, close: () => (given ? page.close() : context.close()) }
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-/** One first start: paint times and the time home data was drawn, all from navigation start. */
-async function firstStart(base, office, opts) {
+const paints = (page) =>
+  page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    lcp: window.__bench.lcp.at(-1)?.startTime,
+    data: window.__bench.dataDrawn,
+  }))
+
+/**
+ * One first start: paint times and the time home data was drawn, all from navigation start. With
+ * `repeat`, once a service worker controls the page, the app is started again in a new page of the same
+ * browser profile and that start's first paint is added.
+ */
+async function firstStart(base, office, { repeat = false, ...opts } = {}) {
   const p = await newPage(opts)
   office.state.requests = []
   await p.page.goto(base + '/', { waitUntil: 'load', timeout: 60000 })
   await p.page.waitForFunction(() => window.__bench.dataDrawn > 0, null, { timeout: 60000 })
   await p.quiet()
-  const t = await p.page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    lcp: window.__bench.lcp.at(-1)?.startTime,
-    data: window.__bench.dataDrawn,
-  }))
+  const t = await paints(p.page)
   const calls = office.state.requests.map((r) => `${r.method} ${r.url}`)
+  let repeatFcp
+  if (repeat) {
+    const controlled = await p.page
+      .waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 60000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    if (controlled) {
+      const again = await newPage({ context: p.context })
+      await again.page.goto(base + '/', { waitUntil: 'load', timeout: 60000 })
+      await again.page.waitForFunction(() => window.__bench.dataDrawn > 0, null, { timeout: 60000 })
+      repeatFcp = (await paints(again.page)).fcp
+      await again.close()
+    }
+  }
   await p.close()
-  return { ...t, calls: calls.length, distinct: new Set(calls).size }
+  return { ...t, repeatFcp, calls: calls.length, distinct: new Set(calls).size }
 }
 
 /** Local storage of a driver who has signed in once and chosen the first enterprise. */
@@ -271,7 +296,7 @@ const out = []
 const inn = []
 for (let i = 0; i < RUNS; i++) {
   blank.push(await firstStart(blankBase, blankOffice, {}))
-  out.push(await firstStart(appBase, appOffice, {}))
+  out.push(await firstStart(appBase, appOffice, { repeat: true }))
   inn.push(await firstStart(appBase, appOffice, { storage, withTicker: true }))
 }
 const pick = (rs, k) => rs.map((r) => r[k])
@@ -283,6 +308,7 @@ line('signed out: home data drawn', pick(out, 'data'), ms, pick(blank, 'data'))
 line('signed in: first contentful paint', pick(inn, 'fcp'), ms, pick(blank, 'fcp'))
 line('signed in: largest contentful paint', pick(inn, 'lcp'), ms, pick(blank, 'lcp'))
 line('signed in: home data drawn', pick(inn, 'data'), ms, pick(blank, 'data'))
+line('repeat start (service worker): FCP', pick(out, 'repeatFcp'), ms, pick(blank, 'fcp'))
 const n = (x) => String(x)
 line('signed out: API calls at launch', pick(out, 'calls'), n)
 line('signed out: distinct API calls', pick(out, 'distinct'), n)

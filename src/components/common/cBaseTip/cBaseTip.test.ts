@@ -7,10 +7,17 @@ import type { DownloadRequest } from '@/host/http'
 import { appStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { appAutoLogin } from '@/utils/common'
+import { sanitizeHtml } from '@/utils/sanitize'
 import { setLocal } from '@/utils/local'
 import cBaseTip from './cBaseTip.vue'
 import { notTimerText } from './not-timer-text'
 import { progressStep, UPDATE_TEXTS } from './use-update'
+
+// Counts the sanitiser's use; it still sanitises.
+vi.mock('@/utils/sanitize', async (original) => {
+  const real = await original<typeof import('@/utils/sanitize')>()
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) }
+})
 
 vi.mock('@/utils/common', async (original) => ({
   ...(await original<typeof import('@/utils/common')>()),
@@ -236,6 +243,14 @@ describe('the update dialog', () => {
     await vi.waitFor(() => expect(notes.text()).toContain('新功能'))
     expect(notes.find('script').exists()).toBe(false)
     expect(notes.find('[onerror]').exists()).toBe(false)
+  })
+
+  it('leaves the sanitiser alone while the update dialog is down', async () => {
+    vi.mocked(sanitizeHtml).mockClear()
+    raiseUpdate({ show: false, remark: '<p>新功能</p>' })
+    mount(cBaseTip)
+    await flushPromises()
+    expect(sanitizeHtml).not.toHaveBeenCalled()
   })
 
   describe('立即更新 on Android', () => {

@@ -41,15 +41,17 @@ function bridgeScript(table) {
  * Starts the app. `bridge`: a table for a fake native shell (none by default). `storage`: local
  * storage entries written before the app starts (raw texts by key). `serviceWorkers`: "allow" lets the
  * app's service worker run; by default it is blocked, so every test loads the app from the network.
+ * `staticDir`: the built app to serve (dist/ by default).
  */
 export async function startApp({
   bridge,
   storage,
   viewport = { width: 375, height: 740 },
   serviceWorkers = 'block',
+  staticDir = dist,
 } = {}) {
-  if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
-  const office = await createBackoffice({ testMode: true, staticDir: dist, quiet: !process.env.E2E_VERBOSE })
+  if (!existsSync(`${staticDir}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
+  const office = await createBackoffice({ testMode: true, staticDir, quiet: !process.env.E2E_VERBOSE })
   const base = await office.listen(0)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,7 +1,11 @@
 // The app shell offline: after one online visit the service worker holds every page group and the
 // packaged pictures, so every route of the page list opens offline into its no-network frame.
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { after, before, describe, test } from 'node:test'
 import { startApp, waitRoute } from './harness.mjs'
 
@@ -84,5 +88,71 @@ describe('offline app shell', () => {
       const res = await fetch(new URL(icon.src, new URL(href, t.url())))
       assert.equal(res.headers.get('content-type'), 'image/png', icon.src)
     }
+  })
+})
+
+describe('a new build', () => {
+  const root = fileURLToPath(new URL('../..', import.meta.url))
+  const site = mkdtempSync(join(tmpdir(), 'tuhengbao-site-'))
+  let t
+  before(async () => {
+    cpSync(join(root, 'dist'), site, { recursive: true })
+    t = await startApp({ serviceWorkers: 'allow', staticDir: site })
+  })
+  after(async () => {
+    await t.close()
+    rmSync(site, { recursive: true, force: true })
+  })
+
+  /** The entry script of the page. */
+  const entryOf = (page) => page.evaluate(() => document.querySelector('script[type="module"]').src)
+
+  test('is stored while the old one runs and taken at the next start', async () => {
+    await t.page.goto(t.url())
+    await waitRoute(t.page, '/pages/home/home')
+    await t.page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 30000 })
+    const old = await entryOf(t.page)
+
+    // A deployment replaces every file.
+    execFileSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        site,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
+      { cwd: root, env: { ...process.env, VITE_APP_VERSION: '9.9.9' } },
+    )
+    await t.page.reload()
+    await waitRoute(t.page, '/pages/home/home')
+    assert.equal(await entryOf(t.page), old, 'the running build stays until the next start')
+    await t.page.waitForFunction(
+      async () => !!(await navigator.serviceWorker.getRegistration())?.waiting,
+      null,
+      { timeout: 30000, polling: 200 },
+    )
+    // The old build's pages still open: its files are kept until it is left.
+    await t.page.evaluate(() => window.__tuhengbao.host.nav.open('/package/mine/setting/about-us'))
+    await waitRoute(t.page, '/package/mine/setting/about-us')
+
+    // Left, the app is started again; the browser activates the new worker shortly after the last
+    // page of the old build has gone.
+    await t.page.close()
+    let next
+    for (let start = 0; start < 5; start++) {
+      await new Promise((r) => setTimeout(r, 1000))
+      next = await t.context.newPage()
+      await next.goto(t.url())
+      await waitRoute(next, '/pages/home/home')
+      if ((await entryOf(next)) !== old) break
+      await next.close()
+    }
+    assert.notEqual(await entryOf(next), old, 'the next start runs the new build')
+    assert.ok(await next.locator('.page-view:visible').evaluate((el) => el.children.length > 0))
+    assert.deepEqual(t.errors, [])
   })
 })

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createBackoffice } from '../backoffice/server.mjs'
-import { chromiumPath, PHONE } from '../tests/e2e/harness.mjs'
+import { chromiumPath, signIn } from '../tests/e2e/harness.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
@@ -195,19 +195,8 @@ async function signedInStorage() {
   })
   await p.page.goto(appBase + '/')
   await p.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-  await p.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
-  const code = appOffice.state.smsCodes[PHONE]
-  await p.page.evaluate(
-    async ({ phone, code }) => {
-      const { apis, setToken, store } = window.__tuhengbao
-      const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-      setToken(res.data.access_token)
-      store.commit('userInfo/setToken', res.data.access_token)
-      await store.dispatch('userInfo/getUserDeptInfo')
-      await store.dispatch('userInfo/initData')
-    },
-    { phone: PHONE, code },
-  )
+  const t = { page: p.page, office: { smsCode: async (phone) => appOffice.state.smsCodes[phone] } }
+  await signIn(t, { load: ['getUserDeptInfo', 'initData'] })
   const storage = await p.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
   await p.close()
   return storage

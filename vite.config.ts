@@ -115,6 +115,9 @@ export function entryRoutePreload(file: string): Plugin {
   }
 }
 
+/** The entry page's file (the first route of the page list). */
+const entryPageFile = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
+
 const devPort = Number(process.env.VITE_DEV_PORT || 5173)
 const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 
@@ -123,7 +126,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     vue() as Plugin,
-    entryRoutePreload('/src/pages/home/home.vue'),
+    entryRoutePreload(entryPageFile),
     // The app's own code and packaged pictures stay on the device after the first visit. Nothing else is
     // cached: API answers ("/prod-api"), image storage ("/app") and web pages always go to the network.
     VitePWA({
@@ -195,7 +198,7 @@ export default defineConfig({
             {
               name: entryPageChunk(
                 fileURLToPath(new URL('./src/main.ts', import.meta.url)),
-                fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url)),
+                entryPageFile,
                 'home',
               ),
               debugName: 'entry-page',

@@ -122,6 +122,8 @@ describe('a new build', () => {
         '--outDir',
         site,
         '--emptyOutDir',
+        // Its own output folder: a build of the project running beside it does not matter.
+        '--bypass-lock',
         '--logLevel',
         'error',
       ],

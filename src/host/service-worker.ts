@@ -1,0 +1,20 @@
+import { registerSW } from 'virtual:pwa-register'
+
+/**
+ * Registers the service worker that keeps the app's code and packaged pictures on the device, and asks
+ * the server for a newer build on every start; a newer one is stored beside the running one and taken
+ * at the next start.
+ */
+export function registerServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return
+  registerSW({
+    immediate: true,
+    onRegisteredSW: (_url, registration) => {
+      registration
+        ?.update()
+        .catch((e: unknown) => console.warn('no newer build found', e, 'host/service-worker.ts:15'))
+    },
+    onRegisterError: (e: unknown) =>
+      console.warn('service worker not registered', e, 'host/service-worker.ts:17'),
+  })
+}

@@ -6,11 +6,14 @@ import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
+import { whenIdle } from './host/idle'
+import { preloadGroupsOnTabs } from './host/preload-groups'
 import { createNavigation, followBrowserHistory } from './host/navigation'
 import { appStore } from './store'
 import { apis } from './api'
 import { setToken } from './utils/auth'
 import * as utils from './utils/common'
+import { log } from '@/host/log'
 
 useHost(createBrowserHost())
 host.nav = createNavigation({
@@ -19,7 +22,6 @@ host.nav = createNavigation({
   entry: entryPage,
   notFound: NotFoundPage,
   unloaded: PageUnloaded,
-  preload: preloadRule,
   quit: () => host.device.quit(),
 })
 
@@ -27,6 +29,17 @@ const app = createApp(App)
 setupCustom(app)
 app.use(appStore())
 app.mount('#app')
+
+// Entering a tab loads its page groups ahead, once the app is idle.
+preloadGroupsOnTabs(host.nav, routes, preloadRule)
+
+// The service worker downloads every page group once registered, so it waits until the app is idle.
+whenIdle(() => {
+  import('./host/service-worker').then(
+    (m) => m.registerServiceWorker(),
+    (e: unknown) => log.warn('service worker code not loaded', e),
+  )
+})
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })

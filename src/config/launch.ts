@@ -1,5 +1,6 @@
 import { apis } from '@/api'
 import { host } from '@/host'
+import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { removeResource } from '@/utils/auth'
@@ -67,7 +68,8 @@ export async function checkAppUpdate(): Promise<void> {
 export function onLaunch(): void {
   host.device.keepScreenOn(true).catch(() => {})
   resendPendingRecord()
-  host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e))
+  // The frame-grab code is loaded for this, so it waits until the first page has drawn its data.
+  whenIdle(() => host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e)))
   void checkAppUpdate()
   removeResource()
   appStore().commit('system/setCourseStudyTime', '')

@@ -1,6 +1,5 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App, { NotFoundPage } from './App.vue'
-import PageUnloaded from './components/common/PageUnloaded.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
@@ -16,12 +15,15 @@ import * as utils from './utils/common'
 import { log } from '@/host/log'
 
 useHost(createBrowserHost())
+// The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
+// stays out of the entry and is fetched right after start, while the network is there.
+const loadPageUnloaded = () => import('./components/common/PageUnloaded.vue')
 host.nav = createNavigation({
   routes,
   tabRoutes: quitPages,
   entry: entryPage,
   notFound: NotFoundPage,
-  unloaded: PageUnloaded,
+  unloaded: defineAsyncComponent(loadPageUnloaded),
   quit: () => host.device.quit(),
 })
 
@@ -43,4 +45,6 @@ whenIdle(() => {
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
-void host.nav.start(followBrowserHistory(host.nav, entryPage))
+void host.nav.start(followBrowserHistory(host.nav, entryPage)).finally(() => {
+  loadPageUnloaded().catch((e: unknown) => log.warn('stand-in page not loaded', e))
+})

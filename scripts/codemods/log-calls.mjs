@@ -100,6 +100,10 @@ async function main() {
   const changed = []
   for (const file of files) {
     const code = readFileSync(file, 'utf8')
+    if (/^<{7} /m.test(code)) {
+      notes.push(`${path.relative(root, file)}: merge conflict markers; resolve them first (left as is)`)
+      continue
+    }
     const next = rewrite(code, file, notes)
     if (next === null) continue
     changed.push(path.relative(root, file))

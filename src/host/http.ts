@@ -1,5 +1,6 @@
 import { fromPlatform, isFailure, timedOut, transportFailed, type PlatformFailure } from './failure'
 import type { FilesPort } from './files'
+import { trackRequest } from './idle'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -97,8 +98,9 @@ async function withTimeout<T>(
 
 export function createBrowserHttp(
   files: FilesPort,
-  fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
+  fetchOf: typeof fetch = globalThis.fetch.bind(globalThis),
 ): HttpPort {
+  const fetchFn: typeof fetch = (input, init) => trackRequest(fetchOf(input, init))
   return {
     request(req) {
       return withTimeout('request', req.timeout, async (signal) => {

@@ -17,6 +17,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { setResource, setToken } from './auth'
 import { getCID, setTip } from './utils'
+import { log } from '@/host/log'
 
 dayjs.extend(customParseFormat)
 
@@ -91,7 +92,7 @@ export async function onFace(_way?: unknown): Promise<string> {
   try {
     if (video.duration < 1) throw withMessage('failed', TOO_SHORT, 500)
     const still = await host.media.grabFrame(video.path).catch((e: unknown) => {
-      console.warn('frame grab failed', e, 'utils/common.ts:75')
+      log.warn('frame grab failed', e)
       throw withMessage('failed', '视频处理失败，请重新录制', 500)
     })
     return still.path
@@ -188,7 +189,7 @@ export async function appAutoLogin() {
   }
   appStore()
     .dispatch('userInfo/initData')
-    .catch((e: unknown) => console.warn('user record reload failed', e, 'utils/common.ts:169'))
+    .catch((e: unknown) => log.warn('user record reload failed', e))
   closeAuthorization()
   setTip(true, '登录成功', 'success', true)
   return body

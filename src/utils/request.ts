@@ -16,6 +16,7 @@ import { appStore } from '@/store'
 import { getToken } from './auth'
 import { ContentType } from './constants'
 import { setTip } from './utils'
+import { log } from '@/host/log'
 
 /** The server's answer. */
 export interface ResponseBody<T = unknown> {
@@ -125,7 +126,7 @@ function readBody(
   } catch {
     // reported below
   }
-  console.warn('answer is not a JSON object', what, statusCode, 'utils/request.ts:113')
+  log.warn('answer is not a JSON object', what, statusCode)
   return unreadable({ code: NOT_JSON_CODE, msg: NOT_JSON_MSG, statusCode })
 }
 
@@ -311,7 +312,7 @@ export async function Upload<T = unknown>(
     })
   } catch (e) {
     const failure = fromPlatform(e, 'uploadFile', true)
-    console.warn('uploadErr', detailOf(failure), 'utils/request.ts:235')
+    log.warn('uploadErr', detailOf(failure))
     throw failure
   }
   return judge(

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { cameraUnavailable, permissionRefused } from '@/host/failure'
 import idCard from './id-card.vue'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const ops = (op: string) => fake().media.calls.filter((c) => c.op === op)
@@ -41,12 +42,7 @@ describe('ID card camera page', () => {
     await tap(w, '拍照')
     await tap(w, '拍照')
     expect(ops('capture')).toHaveLength(1)
-    expect(info).toHaveBeenCalledWith(
-      'id card shot',
-      '',
-      expect.stringMatching(/preview\.jpg$/),
-      expect.stringMatching(/^package\/camera\/id-card\.vue:\d+$/),
-    )
+    expectLogged(info, 'id card shot', '', expect.stringMatching(/preview\.jpg$/))
     vi.advanceTimersByTime(500)
     await tap(w, '拍照')
     expect(ops('capture')).toHaveLength(2)

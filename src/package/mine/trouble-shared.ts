@@ -5,6 +5,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
 import type { Id, InspectPerson } from '@/api/inspection-records'
+import { log } from '@/host/log'
 
 /** The selected membership ("servedepend"), or null. */
 export function servedepend(): { deptId?: Id; driverDeptId?: Id; driverId?: Id; deptName?: string } | null {
@@ -41,7 +42,7 @@ export async function locatePlace(): Promise<{ formattedAddress: string; name: s
     )
     return results[0] ?? null
   } catch (e) {
-    console.warn('location failed', e, 'package/mine/trouble-shared.ts:52')
+    log.warn('location failed', e)
     return null
   }
 }

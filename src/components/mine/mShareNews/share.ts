@@ -6,6 +6,7 @@ import type { ShareCard, ShareScene } from '@/host/navigation'
 import { formatParams } from '@/utils/common'
 import { getLocal, setLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
+import { log } from '@/host/log'
 
 /** Local keys of the chosen share target and the article to share. */
 export const SHARE_TYPE_KEY = 'share-type'
@@ -99,7 +100,7 @@ export async function shareCurrentPage(): Promise<void> {
     })
   } catch (e) {
     if (isCancelled(e)) return
-    console.warn('share failed', e, 'components/mine/mShareNews/share.ts:96')
+    log.warn('share failed', e)
     void setTip(true, isNoNative(e) ? SHARE_NEEDS_APP : SHARE_FAILED, 'none')
   }
 }

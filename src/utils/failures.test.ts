@@ -29,8 +29,10 @@ const failingFetch = (async () => {
   throw new TypeError('Failed to fetch')
 }) as unknown as typeof fetch
 
-function shellRejecting(record: unknown) {
+/** A bridge call to a shell that rejects with `record`. */
+function viaShell(record: unknown) {
   fake().shell = { call: () => Promise.reject(record) }
+  return host.bridge.call('push.getClientId', {})
 }
 
 afterEach(() => vi.unstubAllGlobals())
@@ -79,42 +81,20 @@ describe('what each operation fails with, and the message it shows', () => {
     ],
     ['a request the network refuses', () => browserRequest(failingFetch), 'transport', 'F'],
     ['a call without a native shell', () => host.bridge.call('push.getClientId', {}), 'no-native', 'F'],
-    [
-      "a shell's cancel",
-      () => {
-        shellRejecting({ errMsg: 'requestPayment:fail cancel' })
-        return host.bridge.call('push.getClientId', {})
-      },
-      'cancelled',
-      'F',
-    ],
+    ["a shell's cancel", () => viaShell({ errMsg: 'requestPayment:fail cancel' }), 'cancelled', 'F'],
     [
       "a shell's time-out that also reads like a cancel",
-      () => {
-        shellRejecting({ errMsg: 'requestPayment:fail timeout cancel' })
-        return host.bridge.call('push.getClientId', {})
-      },
+      () => viaShell({ errMsg: 'requestPayment:fail timeout cancel' }),
       'timeout',
       'F',
     ],
     [
       "a payment shell's canccanceledel, which is no cancel",
-      () => {
-        shellRejecting({ errMsg: 'requestPayment:fail canccanceledel' })
-        return host.bridge.call('push.getClientId', {})
-      },
+      () => viaShell({ errMsg: 'requestPayment:fail canccanceledel' }),
       'failed',
       'F',
     ],
-    [
-      'a shell that rejects with a plain error',
-      () => {
-        shellRejecting(new Error('bridge broke'))
-        return host.bridge.call('push.getClientId', {})
-      },
-      'failed',
-      'F',
-    ],
+    ['a shell that rejects with a plain error', () => viaShell(new Error('bridge broke')), 'failed', 'F'],
     [
       'a refused camera permission',
       () => {

@@ -1,9 +1,7 @@
 import { ContentType } from '@/utils/constants'
 import { Get, Post, type ResponseBody } from '@/utils/request'
+import { encodeSegment as seg } from '@/host/query'
 import type { CheckConfig, VehicleDay } from './inspection-records'
-
-// Ids may come from a route query: encoded where they become a path segment.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** The vehicle-days of a month (`rows`). */
 export const InspectDailyDatalist = (query: Record<string, unknown>) =>

@@ -1,8 +1,6 @@
 import { Get, Post } from '@/utils/request'
+import { encodeSegment as seg } from '@/host/query'
 import type { CheckRecord } from './inspection-records'
-
-// Ids may come from a route query: encoded where they become a path segment.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** Work orders of a month and status (`rows`). */
 export const TorurenovationList = (query: Record<string, unknown>) =>

@@ -1,11 +1,7 @@
 import type { Module } from 'vuex'
+import type { CompanyEntry } from '@/api/education-records'
 
-/** A company of the company list; the whole entry is kept. */
-export interface CompanyEntry {
-  companyId?: unknown
-  companyName?: string
-  [field: string]: unknown
-}
+export type { CompanyEntry } from '@/api/education-records'
 
 export interface EducationState {
   /** Position i: the company chosen for the registration form's certificate i; empty positions hold null. */

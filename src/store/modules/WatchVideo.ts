@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { editPlanDriverStudy, getStudy } from '@/api/study'
+import type { Scalar } from '@/api/answer'
 import type { PlanDetail, StudyItem, StudyStatus } from '@/api/study-records'
 import { $GetRules, type RuleSet } from '@/config/rules'
 import { getToken } from '@/utils/auth'
@@ -51,8 +52,8 @@ export interface WatchVideoState {
   Required: { planId: number | string; deptId: number | string }
   detailsData: PlanDetail
   businessPlanDriverId: number | string
-  /** Id of the current item: its `coursewareId`, else its `id`. */
-  coursewareId: number | string
+  /** Id of the current item: its `coursewareId`, else its `id` (missing when it has neither). */
+  coursewareId: Scalar | undefined
   StudyList: StudyItem[]
   VideoSerialNumber: number
   /** Whole-course progress, whole percent. */
@@ -199,7 +200,7 @@ function setTotalProgress(state: WatchVideoState, list: StudyItem[]) {
 function setSerialNumber(state: WatchVideoState, position: number) {
   state.VideoSerialNumber = position
   const item = state.StudyList[position]
-  if (item) state.coursewareId = (item.coursewareId || item.id) as number | string
+  if (item) state.coursewareId = item.coursewareId || item.id
 }
 
 function effectiveTime(state: WatchVideoState, serverTime: unknown) {

@@ -79,39 +79,24 @@ export const unreadableAnswer = (): ResponseBody<never> => ({ code: NOT_JSON_COD
 /** True for the failure of an answer that cannot be read, from the request layer or from a record's reading. */
 export const isUnreadableAnswer = (e: unknown) => isFields(e) && e.code === NOT_JSON_CODE
 
-/**
- * Reads the `data` of a settled answer: absent (or null) data stays absent, data that `read` cannot
- * take fails the call with the unreadable-answer failure. The rest of the body is kept.
- */
-export function withData<T>(read: Reader<T>, what: string) {
+/** Reads the `data` of a settled answer; absent (or null) data stays absent, the rest of the body is kept. */
+function dataReader<T>(read: Reader<T>, what: string, wrongKind: 'fail' | 'leave out') {
   return (res: ResponseBody): ResponseBody<T> => {
     const { data, ...rest } = res
     if (data === undefined || data === null) return rest
     const parsed = read(data)
-    if (parsed === undefined) {
-      console.warn('answer data unreadable', what, 'api/answer.ts:92')
-      throw unreadableAnswer()
-    }
-    return { ...rest, data: parsed }
+    if (parsed !== undefined) return { ...rest, data: parsed }
+    console.warn(`answer data ${wrongKind === 'fail' ? 'unreadable' : 'left out'}`, what, 'api/answer.ts:89')
+    if (wrongKind === 'fail') throw unreadableAnswer()
+    return rest
   }
 }
 
-/**
- * As `withData`, for answers whose callers go on without data: data that `read` cannot take is left
- * out, as if the server had sent none.
- */
-export function withDataOrNone<T>(read: Reader<T>, what: string) {
-  return (res: ResponseBody): ResponseBody<T> => {
-    const { data, ...rest } = res
-    if (data === undefined || data === null) return rest
-    const parsed = read(data)
-    if (parsed === undefined) {
-      console.warn('answer data left out', what, 'api/answer.ts:109')
-      return rest
-    }
-    return { ...rest, data: parsed }
-  }
-}
+/** Data that `read` cannot take fails the call with the unreadable-answer failure. */
+export const withData = <T>(read: Reader<T>, what: string) => dataReader(read, what, 'fail')
+
+/** For answers whose callers go on without data: data that `read` cannot take is left out. */
+export const withDataOrNone = <T>(read: Reader<T>, what: string) => dataReader(read, what, 'leave out')
 
 /** Reads the `rows` of a settled answer; rows that are no list are left out, as if none were sent. */
 export function withRows<R>(entry: Reader<R>, what: string) {
@@ -120,7 +105,7 @@ export function withRows<R>(entry: Reader<R>, what: string) {
     if (rows === undefined || rows === null) return rest
     const parsed = listOf(entry)(rows)
     if (parsed === undefined) {
-      console.warn('answer rows left out', what, 'api/answer.ts:123')
+      console.warn('answer rows left out', what, 'api/answer.ts:112')
       return rest
     }
     return { ...rest, rows: parsed }

@@ -1,6 +1,5 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App, { NotFoundPage } from './App.vue'
-import PageUnloaded from './components/common/PageUnloaded.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
@@ -13,14 +12,18 @@ import { appStore } from './store'
 import { apis } from './api'
 import { setToken } from './utils/auth'
 import * as utils from './utils/common'
+import { log } from '@/host/log'
 
 useHost(createBrowserHost())
+// The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
+// stays out of the entry and is fetched right after start, while the network is there.
+const loadPageUnloaded = () => import('./components/common/PageUnloaded.vue')
 host.nav = createNavigation({
   routes,
   tabRoutes: quitPages,
   entry: entryPage,
   notFound: NotFoundPage,
-  unloaded: PageUnloaded,
+  unloaded: defineAsyncComponent(loadPageUnloaded),
   quit: () => host.device.quit(),
 })
 
@@ -36,10 +39,12 @@ preloadGroupsOnTabs(host.nav, routes, preloadRule)
 whenIdle(() => {
   import('./host/service-worker').then(
     (m) => m.registerServiceWorker(),
-    (e: unknown) => console.warn('service worker code not loaded', e, 'main.ts:34'),
+    (e: unknown) => log.warn('service worker code not loaded', e),
   )
 })
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
-void host.nav.start(followBrowserHistory(host.nav, entryPage))
+void host.nav.start(followBrowserHistory(host.nav, entryPage)).finally(() => {
+  loadPageUnloaded().catch((e: unknown) => log.warn('stand-in page not loaded', e))
+})

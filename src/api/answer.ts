@@ -1,4 +1,5 @@
 import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
+import { log } from '@/host/log'
 
 // Reading server answers once, where they arrive: each record's known fields are read by kind (a
 // value of another kind counts as missing), its other fields are kept as sent, and an answer whose
@@ -86,7 +87,7 @@ function dataReader<T>(read: Reader<T>, what: string, wrongKind: 'fail' | 'leave
     if (data === undefined || data === null) return rest
     const parsed = read(data)
     if (parsed !== undefined) return { ...rest, data: parsed }
-    console.warn(`answer data ${wrongKind === 'fail' ? 'unreadable' : 'left out'}`, what, 'api/answer.ts:89')
+    log.warn(`answer data ${wrongKind === 'fail' ? 'unreadable' : 'left out'}`, what)
     if (wrongKind === 'fail') throw unreadableAnswer()
     return rest
   }
@@ -105,7 +106,7 @@ export function withRows<R>(entry: Reader<R>, what: string) {
     if (rows === undefined || rows === null) return rest
     const parsed = listOf(entry)(rows)
     if (parsed === undefined) {
-      console.warn('answer rows left out', what, 'api/answer.ts:112')
+      log.warn('answer rows left out', what)
       return rest
     }
     return { ...rest, rows: parsed }

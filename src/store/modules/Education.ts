@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { CompanyEntry } from '@/api/education-records'
+import { log } from '@/host/log'
 
 export type { CompanyEntry } from '@/api/education-records'
 
@@ -15,7 +16,7 @@ const Education: Module<EducationState, unknown> = {
   mutations: {
     SET_Enterprise(state, list: EducationState['Enterprise']) {
       state.Enterprise = list
-      console.log('STATE.Enterprise', list, 'store/modules/Education.ts:22')
+      log.debug('STATE.Enterprise', list)
     },
   },
 }

@@ -1,3 +1,4 @@
+import { encodeSegment as seg } from '@/host/query'
 import { Get, Post, Upload, type ResponseBody } from '@/utils/request'
 import {
   agenciesAnswer,
@@ -16,9 +17,6 @@ import {
   type LicenceReading,
   type Province,
 } from './education-records'
-
-// The dictionary type becomes a path segment: encoded so it cannot change which resource is called.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>

@@ -1,3 +1,4 @@
+import { encodeSegment as seg } from '@/host/query'
 import { Get, Post, type ResponseBody } from '@/utils/request'
 import type { RowsAnswer } from './answer'
 import {
@@ -10,10 +11,6 @@ import {
   type ReportDriver,
   type ReportPlan,
 } from './report-records'
-
-// Values that become a path segment or a query value are encoded, so they cannot change which
-// resource is called; digits and ids are unchanged by this.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 type Body = Record<string, unknown>
 

@@ -1,4 +1,5 @@
 import { getToken } from '@/utils/auth'
+import { encodeSegment as seg } from '@/host/query'
 import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
 import { withoutData } from './answer'
 import {
@@ -17,10 +18,6 @@ import {
   type ResultRecord,
   type SubmittedResult,
 } from './study-records'
-
-// Values that may come from outside the app (route queries) are encoded where they become a path
-// segment, so they cannot change which resource is called; digits and ids are unchanged by this.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>

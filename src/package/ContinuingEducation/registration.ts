@@ -39,12 +39,6 @@ export function educationCity(): { CityID: unknown; CityName: string } {
   }
 }
 
-/** The list an answer carries in `data`, or null when `data` is not a list. */
-export function listOf<T = Record<string, unknown>>(body: unknown): T[] | null {
-  const data = (body as { data?: unknown } | null)?.data
-  return Array.isArray(data) ? (data as T[]) : null
-}
-
 /** The sections of the registration form that the continuing-education rule set switches on. */
 export interface FormSections {
   licence: boolean

@@ -1,4 +1,5 @@
 import { messageOf } from '@/host/failure'
+import type { ReportPlan } from '@/api/report-records'
 import { back } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore } from '@/store'
@@ -36,18 +37,7 @@ export const emptyReport = (): ReportRecord => ({
   type: '',
 })
 
-/** The date answer of `getCurrentDate`. */
-export interface ReportDates {
-  createTime?: string
-  date?: string
-}
-
-/** A plan of the plan picker. */
-export interface ReportPlan {
-  id?: unknown
-  courseName?: string
-  [field: string]: unknown
-}
+export type { ReportDates, ReportPlan } from '@/api/report-records'
 
 export const TRAINING_TYPES = [
   { label: '安全教育', id: '2' },

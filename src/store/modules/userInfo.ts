@@ -2,49 +2,14 @@ import type { Module } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import type { DriverDept, UserRecord } from '@/api/account-records'
+export type { DriverDept, UserRecord }
 
 /** Local key of the current membership. */
 export const SERVEDEPEND_KEY = 'servedepend'
 
 /** Posts that unlock learning statistics. */
 export const MANAGER_POSTS = ['P_1', 'P_2', 'P_10', 'P_11']
-
-/** One enterprise membership of the person. */
-export interface DriverDept {
-  deptId?: number | string
-  deptName?: string
-  driverDeptId?: number | string
-  driverId?: number | string
-  postId?: string
-  postName?: string
-  /** 0 pending, 1 approved, 2 rejected. */
-  status?: number
-  /** 0 employed, 1 left. */
-  workStatus?: number
-  /** Client flag: the current membership. */
-  checked?: boolean
-  [field: string]: unknown
-}
-
-/** The server's user record. */
-export interface UserRecord {
-  driverName?: string
-  nickname?: string
-  phone?: string
-  sex?: string
-  headImg?: string
-  faceHeadImg?: string
-  wxHeadImg?: string
-  /** 1 real-name verified, 0 not. */
-  realNameType?: number | string
-  /** 1: member of no enterprise yet. */
-  driverDept?: number
-  driverDeptObj?: DriverDept | null
-  createTime?: string
-  idCard?: string
-  idNumber?: string
-  [field: string]: unknown
-}
 
 /** The user record with the fields the app derives. */
 export interface UserInfo extends UserRecord {

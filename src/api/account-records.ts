@@ -1,4 +1,4 @@
-import { listField, optional, parseFields, parseList, type Fields } from './parse'
+import { listField, optional, parseFields, parseList, type Answer, type Fields } from './parse'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
 // server returns them, each with the parse that reads it where the answer arrives.
@@ -71,6 +71,9 @@ export interface StoredIdentity {
   qualificationsReverseImg?: string
   [field: string]: unknown
 }
+
+/** The fields a card recognition read from a photo of an ID card. */
+export type CardFields = Fields
 
 /** A file the generic upload stored. */
 export interface StoredFile {
@@ -159,7 +162,23 @@ export interface Company {
 }
 
 /** A message or notice of the lists, as the server sends it. */
-export type MessageRecord = Fields
+export interface MessageRecord {
+  id?: unknown
+  /** The kind: "0" a plain notice, anything else an enterprise article (message list). */
+  tableType?: unknown
+  /** The kind, as the home ticker's list names it. */
+  type?: unknown
+  title?: unknown
+  noticeTitles?: unknown
+  content?: string
+  createTime?: unknown
+  deptName?: unknown
+  driverDeptId?: unknown
+  readStatus?: unknown
+  signStatus?: unknown
+  signImg?: unknown
+  [field: string]: unknown
+}
 
 export interface Attachment {
   name?: string
@@ -208,6 +227,7 @@ export const parseVersion = record<VersionRecord>('version record')
 export const parseIdentity = record<StoredIdentity>('identity card')
 export const parseStoredFile = record<StoredFile>('stored file')
 export const parsePayParams = record<WxPayParams>('payment parameters')
+export const parseCardFields = record<CardFields>('card fields')
 const parseAttachment = record<Attachment>('attachment')
 
 /** A user record; a membership it names that is not a record is none. */
@@ -239,3 +259,16 @@ export function parseMessageDetails(value: unknown): MessageDetails {
 }
 
 export const optionalUserRecord = optional(parseUserRecord)
+
+/** The token of a sign-in answer; an answer without one fails with the answer itself. */
+export function tokenOf(answer: Answer<SignIn | null | undefined>): string {
+  const token = answer.data?.access_token
+  if (typeof token !== 'string' || !token) throw answer
+  return token
+}
+
+/** The stored address of an upload answer, or "" when it has none. */
+export const storedUrl = (answer: Answer<StoredFile | null | undefined>): string => {
+  const url = answer.data?.url
+  return typeof url === 'string' ? url : ''
+}

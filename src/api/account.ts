@@ -2,6 +2,7 @@ import { getToken } from '@/utils/auth'
 import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
 import {
   optionalUserRecord,
+  parseCardFields,
   parseAppIcon,
   parseArticle,
   parseCompany,
@@ -15,7 +16,7 @@ import {
   parseStoredFile,
   parseVersion,
 } from './account-records'
-import { optional, parseList, withData, withRows } from './parse'
+import { optional, orNone, parseList, withData, withRows } from './parse'
 
 // Values that may come from outside the app (route queries, typed or scanned text) are encoded where
 // they become a path segment or a query value, so they cannot change which resource is called.
@@ -39,7 +40,8 @@ export const authLogin = (body: Body = {}) =>
 /** One-key sign-in: phone and cid travel in the path's query only. */
 export const appAutoLogin = (phone: unknown, cid: unknown) =>
   Post(`/auth/appOneKeyLogin${encodedQuery({ phone, cid })}`).then(withData(optional(parseSignIn)))
-export const wxAuthLogin = (code: unknown) => Get(`/auth/wxcodelogin/${seg(code)}`)
+export const wxAuthLogin = (code: unknown) =>
+  Get(`/auth/wxcodelogin/${seg(code)}`).then(withData(optional(parseSignIn)))
 export const wxPhoneLogin = (body: Body = {}) =>
   Post('/auth/wxPhoneNumber', body).then(withData(optional(parseSignIn)))
 /** Sends an SMS code to the phone. */
@@ -65,9 +67,11 @@ export const destoryDriver = (body: Body = {}) => Put('/account/appDriver/destor
 
 /** side: 0 front, 1 emblem side. */
 export const uploadIdentity = (filePath: string, side: unknown, formData: Fields = {}) =>
-  Upload(`/account/userOperation/getRealName/${seg(side)}/2/0`, filePath, formData)
+  Upload(`/account/userOperation/getRealName/${seg(side)}/2/0`, filePath, formData).then(
+    withData(orNone(parseCardFields)),
+  )
 export const userOperationVerifyID = (filePath: string, formData: Fields = {}) =>
-  Upload('/account/userOperation/verifyID', filePath, formData)
+  Upload('/account/userOperation/verifyID', filePath, formData).then(withData(orNone(parseCardFields)))
 export const uploadIdentityFace = (filePath: string) =>
   Upload('/account/userOperation/editRealName', filePath)
 export const getUserFaceRecognitionV2 = (filePath: string, formData: Fields = {}) =>

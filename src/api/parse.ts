@@ -39,6 +39,12 @@ export const optional =
   (value: unknown): T | null | undefined =>
     value === null || value === undefined ? value : parse(value)
 
+/** A record where callers take anything else as no record: null for a value that is not an object. */
+export const orNone =
+  <T>(parse: (value: unknown) => T) =>
+  (value: unknown): T | null =>
+    isFields(value) ? parse(value) : null
+
 /** A list field of a record, where the record has one: whatever is there becomes a list. */
 export function listField<T>(record: Fields, field: string, parse: (entry: unknown) => T) {
   if (field in record) record[field] = parseList(record[field], parse)

@@ -49,7 +49,7 @@ export async function checkAppUpdate(): Promise<void> {
     const platform = host.device.systemInfo().platform
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
     const res = await apis.checkAppVersion(code)
-    const data = res.data as { versionCode?: unknown; show?: boolean } | null | undefined
+    const data = res.data
     if (!data || typeof data.versionCode !== 'string' || !data.versionCode)
       throw new Error('answer without versionCode')
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))

@@ -132,13 +132,12 @@ const userInfo: Module<UserInfoState, unknown> = {
       try {
         const deptId = storedMembership()?.deptId ?? ''
         const res = await getUserInfo(deptId)
-        const data = res.data as UserRecord | null | undefined
+        const data = res.data
         if (data === null || data === undefined) {
           commit('clearUser')
           commit('setDialogState', true)
           return
         }
-        if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
         console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:179')
@@ -150,7 +149,7 @@ const userInfo: Module<UserInfoState, unknown> = {
       if (!token) return
       commit('setToken', token)
       const res = await getUserDepts({ type: 0 })
-      if (!Array.isArray(res.data)) {
+      if (!res.data) {
         // A list that did not come is no reason to forget the one held.
         console.warn('membership answer without a list', 'store/modules/userInfo.ts:190')
         return

@@ -161,9 +161,7 @@ export function newWorkOrderForm(id: string, key: string, now: Date = new Date()
 /** Takes a loaded record into the form: its items with their before and after photos, its receipts. */
 export function loadRecord(form: WorkOrderForm, record: CheckRecord) {
   form.faceform = record
-  const items = (
-    Array.isArray(record.inspectDailyRecordDetailListError) ? record.inspectDailyRecordDetailListError : []
-  ) as WorkOrderItem[]
+  const items: WorkOrderItem[] = record.inspectDailyRecordDetailListError ?? []
   for (const item of items) {
     item.stimg = splitList(item.abnormalImg)
     item.checks = false

@@ -77,7 +77,8 @@ export type CardFields = Fields
 
 /** A file the generic upload stored. */
 export interface StoredFile {
-  url?: string
+  /** The stored file's address; checked where it is read. */
+  url?: unknown
   [field: string]: unknown
 }
 

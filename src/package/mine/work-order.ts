@@ -7,10 +7,11 @@ import {
   splitList,
   type CheckRecord,
   type Id,
-  type ItemResult,
 } from '@/api/inspection-records'
 import { formatTime } from '@/utils/common'
-import type { PhotoEntry } from './danger-form'
+import type { WorkOrderForm, WorkOrderItem } from '@/store/modules/inspection-forms'
+
+export type { WorkOrderForm, WorkOrderItem }
 
 /** The status a filter label sends: "已完成" 0, "整改中" 1, "待验收" 2, "全部状态" empty, any other 3. */
 export function statusOfLabel(label: string): number | '' {
@@ -104,36 +105,6 @@ export const amountOk = (value: unknown) => isBlank(value) || AMOUNT.test(String
 /** Formats a time for the detail rows, empty when there is none. */
 export const timeText = (value: unknown, pattern: string) =>
   isBlank(value) ? '' : formatTime(value as string, pattern)
-
-/** An abnormal item on the work-order page, with its photos and the page's own fields. */
-export interface WorkOrderItem extends ItemResult {
-  stimg?: string[]
-  afterstimg?: string[]
-  checks?: boolean
-  fileList?: PhotoEntry[]
-}
-
-/** The work-order form, its fields in the order they are sent. */
-export interface WorkOrderForm {
-  rectificationAddress: string
-  id: string
-  rectificationTime: string
-  rectificationSign: string
-  rectificationMoneys: string | null
-  rectificationMoneyRemark: string
-  rectificationMoneyImg: string[] | string
-  inspectDailyRecordDetailListError: WorkOrderItem[]
-  key: string
-  stateid: Id | null
-  faceform: CheckRecord
-  fileList: PhotoEntry[]
-  fileLists: PhotoEntry[]
-  acceptanceSign: string
-  acceptanceRemark: string
-  moneyimg: string[]
-  gosing: number
-  [field: string]: unknown
-}
 
 /** The form of a work order as the page opens it. */
 export function newWorkOrderForm(id: string, key: string, now: Date = new Date()): WorkOrderForm {

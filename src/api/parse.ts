@@ -1,4 +1,5 @@
 import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
+import { log } from '@/host/log'
 
 // Answers are read once, where they arrive: an API function hands its callers typed records, and a
 // record that is not an object fails the call like an answer that cannot be read. Lists are lenient,
@@ -15,7 +16,7 @@ export type Page<T> = Omit<ResponseBody, 'rows'> & { rows: T[] }
 
 /** The failure of an answer whose record is not what its callers read. */
 export function badAnswer(what: string): ResponseBody {
-  console.warn('answer record is not an object', what, 'api/parse.ts:18')
+  log.warn('answer record is not an object', what)
   return { code: NOT_JSON_CODE, msg: NOT_JSON_MSG }
 }
 

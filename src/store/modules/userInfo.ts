@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { log } from '@/host/log'
 import type { DriverDept, UserRecord } from '@/api/account-records'
 export type { DriverDept, UserRecord }
 
@@ -140,7 +141,7 @@ const userInfo: Module<UserInfoState, unknown> = {
         }
         commit('setInit', data)
       } catch (e) {
-        console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:179')
+        log.warn('initData failed', failText(e))
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */
@@ -151,7 +152,7 @@ const userInfo: Module<UserInfoState, unknown> = {
       const res = await getUserDepts({ type: 0 })
       if (!res.data) {
         // A list that did not come is no reason to forget the one held.
-        console.warn('membership answer without a list', 'store/modules/userInfo.ts:190')
+        log.warn('membership answer without a list')
         return
       }
       commit('setDriverInfo', res.data)

@@ -1,4 +1,13 @@
-import { listField, optional, parseFields, parseList, type Answer, type Fields } from './parse'
+import {
+  listField,
+  optional,
+  parseFields,
+  parseList,
+  recordField,
+  recordParse as record,
+  type Answer,
+  type Fields,
+} from './parse'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
 // server returns them, each with the parse that reads it where the answer arrives.
@@ -210,12 +219,6 @@ export interface MessageDetails {
   [field: string]: unknown
 }
 
-/** Parses for records whose fields are read as they come. */
-const record =
-  <T extends object>(what: string) =>
-  (value: unknown) =>
-    parseFields<T>(value, what)
-
 export const parseDriverDept = record<DriverDept>('membership')
 export const parseDictEntry = record<DictEntry>('dictionary entry')
 export const parseArticle = record<AppArticle>('article')
@@ -230,12 +233,12 @@ export const parseStoredFile = record<StoredFile>('stored file')
 export const parsePayParams = record<WxPayParams>('payment parameters')
 export const parseCardFields = record<CardFields>('card fields')
 const parseAttachment = record<Attachment>('attachment')
+const parseArticleRecord = record<ArticleRecord>('article record')
 
 /** A user record; a membership it names that is not a record is none. */
 export function parseUserRecord(value: unknown): UserRecord {
   const user = { ...parseFields<UserRecord>(value, 'user record') }
-  if ('driverDeptObj' in user && user.driverDeptObj !== null && typeof user.driverDeptObj !== 'object')
-    user.driverDeptObj = null
+  recordField(user, 'driverDeptObj', parseDriverDept)
   return user
 }
 
@@ -254,8 +257,7 @@ export function parseCompany(value: unknown): Company {
 export function parseMessageDetails(value: unknown): MessageDetails {
   const details = { ...parseFields<MessageDetails>(value, 'message details') }
   listField(details, 'attachments', parseAttachment)
-  if ('article' in details && details.article !== null && typeof details.article !== 'object')
-    details.article = null
+  recordField(details, 'article', parseArticleRecord)
   return details
 }
 

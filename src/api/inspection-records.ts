@@ -1,5 +1,5 @@
 import { parseKeepingLongNumbers } from '@/utils/request'
-import { isFields, listField, parseFields, type Fields } from './parse'
+import { listField, parseFields, recordField, recordParse } from './parse'
 
 // The records of vehicle safety inspection as the server returns them, and the rules every inspection
 // page applies to them: codes compared by value, comma-joined lists, stage and work-order statuses.
@@ -314,16 +314,9 @@ export function wrapGroups(groups: RawGroups | null | undefined): CheckGroups {
 
 // Parses: each record an object, else the call fails; its lists, where it has them, always lists.
 
-export const parsePerson = (value: unknown) => parseFields<InspectPerson>(value, 'person')
-export const parseItemResult = (value: unknown) => parseFields<ItemResult>(value, 'item result')
-export const parseCheckConfig = (value: unknown) => parseFields<CheckConfig>(value, 'check configuration')
-
-/** A nested record: one that is not an object is none. */
-function nestedRecord<T>(record: Fields, field: string, parse: (value: unknown) => T) {
-  const value = record[field]
-  if (value === undefined || value === null) return
-  record[field] = isFields(value) ? parse(value) : null
-}
+export const parsePerson = recordParse<InspectPerson>('person')
+export const parseItemResult = recordParse<ItemResult>('item result')
+export const parseCheckConfig = recordParse<CheckConfig>('check configuration')
 
 export function parseCar(value: unknown): Car {
   const car = { ...parseFields<Car>(value, 'car') }
@@ -342,6 +335,6 @@ export function parseCheckRecord(value: unknown): CheckRecord {
 export function parseVehicleDay(value: unknown): VehicleDay {
   const day = { ...parseFields<VehicleDay>(value, 'vehicle-day') }
   listField(day, 'driverDeptIdsList', parsePerson)
-  for (const st of STAGES) nestedRecord(day, st.record, parseCheckRecord)
+  for (const st of STAGES) recordField(day, st.record, parseCheckRecord)
   return day
 }

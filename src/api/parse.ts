@@ -29,6 +29,12 @@ export function parseFields<T extends object>(value: unknown, what: string): T {
   return value as T
 }
 
+/** The parse of a record whose fields are read as they come. */
+export const recordParse =
+  <T extends object>(what: string) =>
+  (value: unknown) =>
+    parseFields<T>(value, what)
+
 /** The records of a list: none for a missing or malformed list; entries that are not objects are dropped. */
 export function parseList<T>(value: unknown, parse: (entry: unknown) => T): T[] {
   return Array.isArray(value) ? value.filter(isFields).map(parse) : []
@@ -45,6 +51,13 @@ export const orNone =
   <T>(parse: (value: unknown) => T) =>
   (value: unknown): T | null =>
     isFields(value) ? parse(value) : null
+
+/** A record field of a record, where the record has one: one that is not an object is none (null). */
+export function recordField<T>(record: Fields, field: string, parse: (value: unknown) => T) {
+  const value = record[field]
+  if (value === undefined || value === null) return
+  record[field] = isFields(value) ? parse(value) : null
+}
 
 /** A list field of a record, where the record has one: whatever is there becomes a list. */
 export function listField<T>(record: Fields, field: string, parse: (entry: unknown) => T) {

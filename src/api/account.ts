@@ -16,7 +16,7 @@ import {
   parseStoredFile,
   parseVersion,
 } from './account-records'
-import { optional, orNone, parseList, withData, withRows } from './parse'
+import { optional, orNone, withData, withList, withRows } from './parse'
 
 // Values that may come from outside the app (route queries, typed or scanned text) are encoded where
 // they become a path segment or a query value, so they cannot change which resource is called.
@@ -116,11 +116,9 @@ export const setNewsCollect = (articleId: unknown, flag: unknown) =>
 export const getCollects = (column: unknown) =>
   Get(`/account/appArticle/listUserArticles/${seg(column)}`).then(withRows(parseArticle))
 export const getHomeIcons = (n: unknown) =>
-  Get(`/account/appicon/list/${seg(n)}`).then(withData((data) => parseList(data, parseAppIcon)))
+  Get(`/account/appicon/list/${seg(n)}`).then(withList(parseAppIcon))
 export const getWxDicts = (dictType: unknown) =>
-  Get(`/account/userOperation/getDictList/${seg(dictType)}`).then(
-    withData((data) => parseList(data, parseDictEntry)),
-  )
+  Get(`/account/userOperation/getDictList/${seg(dictType)}`).then(withList(parseDictEntry))
 
 // Orders, enterprises and messages
 

@@ -69,6 +69,9 @@ export const withData =
   <T>(parse: (data: unknown) => T) =>
   (body: ResponseBody): Answer<T> => ({ ...body, data: parse(body.data) })
 
+/** The answer with `data` read as a list of `parse` records. */
+export const withList = <T>(parse: (entry: unknown) => T) => withData((data) => parseList(data, parse))
+
 /** The answer with `rows` read as a list of `parse` records. */
 export const withRows =
   <T>(parse: (entry: unknown) => T) =>

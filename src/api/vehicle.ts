@@ -1,8 +1,8 @@
 import { Get, Post, type ResponseBody } from '@/utils/request'
 import { parseCar, parseCheckRecord, parsePerson } from './inspection-records'
-import { optional, parseList, withData, withRows } from './parse'
+import { optional, withData, withList, withRows } from './parse'
 
-const cars = withData((data) => parseList(data, parseCar))
+const cars = withList(parseCar)
 
 // Ids may come from a route query: encoded where they become a path segment.
 const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
@@ -35,4 +35,4 @@ export const getCheckDetails = (id: unknown) =>
   Get(`/account/InspectDailyRecord/${seg(id)}`).then(withData(optional(parseCheckRecord)))
 /** The drivers bound to a car (`data`). */
 export const driverCarList = (carId: unknown) =>
-  Get(`/account/car/driverCarList/${seg(carId)}`).then(withData((data) => parseList(data, parsePerson)))
+  Get(`/account/car/driverCarList/${seg(carId)}`).then(withList(parsePerson))

@@ -1,5 +1,6 @@
 import { getToken } from '@/utils/auth'
 import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
+import { encodeSegment as seg, withQuery } from '@/host/query'
 import {
   optionalUserRecord,
   parseCardFields,
@@ -18,17 +19,6 @@ import {
 } from './account-records'
 import { optional, orNone, withData, withList, withRows } from './parse'
 
-// Values that may come from outside the app (route queries, typed or scanned text) are encoded where
-// they become a path segment or a query value, so they cannot change which resource is called.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
-/** "?" and encoded key=value pairs in key order joined by "&"; "" for an empty record. */
-function encodedQuery(params: Record<string, unknown> = {}): string {
-  const keys = Object.keys(params)
-  if (!keys.length) return ''
-  return '?' + keys.map((k) => `${seg(k)}=${seg(params[k])}`).join('&')
-}
-
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>
 
@@ -39,7 +29,7 @@ export const authLogin = (body: Body = {}) =>
   Post('/auth/appLogin', body).then(withData(optional(parseSignIn)))
 /** One-key sign-in: phone and cid travel in the path's query only. */
 export const appAutoLogin = (phone: unknown, cid: unknown) =>
-  Post(`/auth/appOneKeyLogin${encodedQuery({ phone, cid })}`).then(withData(optional(parseSignIn)))
+  Post(withQuery('/auth/appOneKeyLogin', { phone, cid })).then(withData(optional(parseSignIn)))
 export const wxAuthLogin = (code: unknown) =>
   Get(`/auth/wxcodelogin/${seg(code)}`).then(withData(optional(parseSignIn)))
 export const wxPhoneLogin = (body: Body = {}) =>
@@ -91,7 +81,7 @@ export const verifyPostFaceImage = (filePath: string) =>
   Upload('/account/userOperation/common/faceRecognitionImg', filePath)
 /** The plan signature; the record travels as the path's query. */
 export const uploadSignature = (filePath: string, query: Fields = {}) =>
-  Upload(`/account/businessPlanDriver/addInformation${encodedQuery(query)}`, filePath)
+  Upload(withQuery('/account/businessPlanDriver/addInformation', query), filePath)
 /** The generic file upload; `data.url` is the stored file's address. */
 export const uploadMessageSignFile = (filePath: string) =>
   Upload('/file/upload', filePath).then(withData(optional(parseStoredFile)))

@@ -1,11 +1,9 @@
 import { Get, Post, type ResponseBody } from '@/utils/request'
+import { encodeSegment as seg } from '@/host/query'
 import { parseCar, parseCheckRecord, parsePerson } from './inspection-records'
 import { optional, withData, withList, withRows } from './parse'
 
 const cars = withList(parseCar)
-
-// Ids may come from a route query: encoded where they become a path segment.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 type Body = Record<string, unknown>
 type Query = Record<string, unknown>

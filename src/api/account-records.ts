@@ -6,8 +6,8 @@ import {
   recordField,
   recordParse as record,
   type Answer,
-  type Fields,
 } from './parse'
+import type { Fields } from './answer'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
 // server returns them, each with the parse that reads it where the answer arrives.

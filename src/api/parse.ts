@@ -1,12 +1,10 @@
-import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
+import type { ResponseBody } from '@/utils/request'
 import { log } from '@/host/log'
+import { isFields, unreadableAnswer, type Fields } from './answer'
 
 // Answers are read once, where they arrive: an API function hands its callers typed records, and a
 // record that is not an object fails the call like an answer that cannot be read. Lists are lenient,
 // as the screens always were: a missing or malformed list is an empty one.
-
-/** The fields of a record as the server sent them. */
-export type Fields = Record<string, unknown>
 
 /** The answer body with its `data` parsed; a record the server may leave out may be missing. */
 export type Answer<T> = Omit<ResponseBody, 'data'> & (undefined extends T ? { data?: T } : { data: T })
@@ -17,11 +15,8 @@ export type Page<T> = Omit<ResponseBody, 'rows'> & { rows: T[] }
 /** The failure of an answer whose record is not what its callers read. */
 export function badAnswer(what: string): ResponseBody {
   log.warn('answer record is not an object', what)
-  return { code: NOT_JSON_CODE, msg: NOT_JSON_MSG }
+  return unreadableAnswer()
 }
-
-export const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** A record: an object, else the call fails with `badAnswer`. */
 export function parseFields<T extends object>(value: unknown, what: string): T {

@@ -1,12 +1,13 @@
 import { ContentType } from '@/utils/constants'
 import { Get } from '@/utils/request'
 import { encodeSegment as seg } from '@/host/query'
-import type { CheckConfig, VehicleDay } from './inspection-records'
+import { parseCheckConfig, parseVehicleDay } from './inspection-records'
+import { optional, withData, withRows } from './parse'
 import { addDanger } from './vehicle'
 
 /** The vehicle-days of a month (`rows`). */
 export const InspectDailyDatalist = (query: Record<string, unknown>) =>
-  Get<never>('/account/InspectDailyData/list', query)
+  Get('/account/InspectDailyData/list', query).then(withRows(parseVehicleDay))
 /** Adds a daily stage check record (the add of `addDanger`); `data` is the new record's id. */
 export const InspectDailyRecordadd = (body: Record<string, unknown>) => addDanger(body)
 /**
@@ -15,11 +16,14 @@ export const InspectDailyRecordadd = (body: Record<string, unknown>) => addDange
  * (`readExistingTask`). A failing answer's `msg` is shown as an error tip before the call fails.
  */
 export const InspectThreeData = (carId: unknown, type: unknown, dailyDataId: unknown = 0) =>
-  Get<CheckConfig>(
+  Get(
     `/account/InspectThreeData/${seg(carId)}/${seg(type)}/${seg(dailyDataId)}`,
     undefined,
     ContentType.JSON,
-    { showErr: true },
-  )
+    {
+      showErr: true,
+    },
+  ).then(withData(optional(parseCheckConfig)))
 /** One vehicle-day with its stage records. */
-export const InspectDailyData = (id: unknown) => Get<VehicleDay>(`/account/InspectDailyData/${seg(id)}`)
+export const InspectDailyData = (id: unknown) =>
+  Get(`/account/InspectDailyData/${seg(id)}`).then(withData(optional(parseVehicleDay)))

@@ -1,4 +1,5 @@
 import { parseKeepingLongNumbers } from '@/utils/request'
+import { listField, parseFields, recordField, recordParse } from './parse'
 
 // The records of vehicle safety inspection as the server returns them, and the rules every inspection
 // page applies to them: codes compared by value, comma-joined lists, stage and work-order statuses.
@@ -22,7 +23,7 @@ export interface Car {
   deptId?: Id
   deptName?: string
   /** The drivers bound to the car (car detail only); empty or missing means none. */
-  driverCarList?: InspectPerson[] | null
+  driverCarList?: InspectPerson[]
   [field: string]: unknown
 }
 
@@ -122,7 +123,7 @@ export interface CheckRecord {
   driverId?: string
   driverDeptId?: string
   driverName?: string
-  driverDeptIdsList?: InspectPerson[] | null
+  driverDeptIdsList?: InspectPerson[]
   signImg?: string
   checkDriverDeptId?: string
   checkDriverDeptName?: string
@@ -159,7 +160,7 @@ export interface VehicleDay extends StageStatuses {
   driverName?: string
   createTime?: string
   deptName?: string
-  driverDeptIdsList?: InspectPerson[] | null
+  driverDeptIdsList?: InspectPerson[]
   inspectDailyRecordFirst?: CheckRecord | null
   inspectDailyRecordTwo?: CheckRecord | null
   inspectDailyRecordThree?: CheckRecord | null
@@ -309,4 +310,31 @@ export function wrapGroups(groups: RawGroups | null | undefined): CheckGroups {
     out[name] = { list, checked: list.every((item) => sameCode(item?.resultType, Result.NORMAL)) }
   }
   return out
+}
+
+// Parses: each record an object, else the call fails; its lists, where it has them, always lists.
+
+export const parsePerson = recordParse<InspectPerson>('person')
+export const parseItemResult = recordParse<ItemResult>('item result')
+export const parseCheckConfig = recordParse<CheckConfig>('check configuration')
+
+export function parseCar(value: unknown): Car {
+  const car = { ...parseFields<Car>(value, 'car') }
+  listField(car, 'driverCarList', parsePerson)
+  return car
+}
+
+export function parseCheckRecord(value: unknown): CheckRecord {
+  const record = { ...parseFields<CheckRecord>(value, 'check record') }
+  listField(record, 'driverDeptIdsList', parsePerson)
+  listField(record, 'inspectDailyRecordDetailList', parseItemResult)
+  listField(record, 'inspectDailyRecordDetailListError', parseItemResult)
+  return record
+}
+
+export function parseVehicleDay(value: unknown): VehicleDay {
+  const day = { ...parseFields<VehicleDay>(value, 'vehicle-day') }
+  listField(day, 'driverDeptIdsList', parsePerson)
+  for (const st of STAGES) recordField(day, st.record, parseCheckRecord)
+  return day
 }

@@ -1,9 +1,11 @@
 import { Get, Post } from '@/utils/request'
+import { parseCheckRecord } from './inspection-records'
+import { withRows } from './parse'
 import { getCheckDetails } from './vehicle'
 
 /** Work orders of a month and status (`rows`). */
 export const TorurenovationList = (query: Record<string, unknown>) =>
-  Get<never>('/account/InspectDailyRecord/renovationList', query)
+  Get('/account/InspectDailyRecord/renovationList', query).then(withRows(parseCheckRecord))
 /** One check record with its work order: the record `getCheckDetails` reads, under the work-order pages' name. */
 export const Torticxq = (id: unknown) => getCheckDetails(id)
 /** Submits a rectification; the server moves the order to status 2. */

@@ -1,29 +1,36 @@
 import { Get, Post, type ResponseBody } from '@/utils/request'
 import { encodeSegment as seg } from '@/host/query'
-import type { Car, CheckRecord, InspectPerson } from './inspection-records'
+import { parseCar, parseCheckRecord, parsePerson } from './inspection-records'
+import { optional, withData, withList, withRows } from './parse'
+
+const cars = withList(parseCar)
 
 type Body = Record<string, unknown>
 type Query = Record<string, unknown>
 
 /** The enterprise's frequently used cars (`data`). */
-export const getOftenCar = (query: Query) => Get<Car[]>('/account/InspectDailyRecord/commonList', query)
+export const getOftenCar = (query: Query) => Get('/account/InspectDailyRecord/commonList', query).then(cars)
 /** The cars bound to the user (`data`). */
-export const getBindCar = (query: Query) => Get<Car[]>('/account/car/bindCarList', query)
+export const getBindCar = (query: Query) => Get('/account/car/bindCarList', query).then(cars)
 /** Cars whose plate matches `plateNumber` (`rows`). */
-export const getCarList = (query: Query) => Get<never>('/account/car/list', query)
+export const getCarList = (query: Query) => Get('/account/car/list', query).then(withRows(parseCar))
 /** The car with its enterprise and bound drivers (`driverCarList`). */
-export const getCarIdInfo = (carId: unknown) => Get<Car>(`/account/car/${seg(carId)}`)
+export const getCarIdInfo = (carId: unknown) =>
+  Get(`/account/car/${seg(carId)}`).then(withData(optional(parseCar)))
 /** One page of the persons of a post (`rows`). */
-export const getEnterprisePerson = (query: Query) => Get<never>('/account/appDriver/getDeptPost', query)
+export const getEnterprisePerson = (query: Query) =>
+  Get('/account/appDriver/getDeptPost', query).then(withRows(parsePerson))
 /** Adds a hidden-danger check record; `data` is the new record's id. */
 export const addDanger = (body: Body): Promise<ResponseBody<string | number>> =>
   Post('/account/InspectDailyRecord/add', body)
 /** Assigns the rectification of a check record. */
 export const editCheckForm = (body: Body) => Post('/account/InspectDailyRecord/edit', body)
 /** Hidden-danger check records of a month (`rows`). */
-export const getDangerList = (query: Query) => Get<never>('/account/InspectDailyRecord/list', query)
+export const getDangerList = (query: Query) =>
+  Get('/account/InspectDailyRecord/list', query).then(withRows(parseCheckRecord))
 /** One check record with its item results and work order. */
-export const getCheckDetails = (id: unknown) => Get<CheckRecord>(`/account/InspectDailyRecord/${seg(id)}`)
+export const getCheckDetails = (id: unknown) =>
+  Get(`/account/InspectDailyRecord/${seg(id)}`).then(withData(optional(parseCheckRecord)))
 /** The drivers bound to a car (`data`). */
 export const driverCarList = (carId: unknown) =>
-  Get<InspectPerson[]>(`/account/car/driverCarList/${seg(carId)}`)
+  Get(`/account/car/driverCarList/${seg(carId)}`).then(withList(parsePerson))

@@ -50,7 +50,7 @@ export async function checkAppUpdate(): Promise<void> {
     const platform = host.device.systemInfo().platform
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
     const res = await apis.checkAppVersion(code)
-    const data = res.data as { versionCode?: unknown; show?: boolean } | null | undefined
+    const data = res.data
     if (!data || typeof data.versionCode !== 'string' || !data.versionCode) throw unreadable(res)
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
     data.show = settings.versionCode < serverNumber

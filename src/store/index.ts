@@ -1,7 +1,14 @@
 import { createStore, type Store } from 'vuex'
 import userInfo, { type UserInfoState } from './modules/userInfo'
 import system, { type SystemState } from './modules/system'
-import { dailyform, localForm, trouform } from './modules/inspection-forms'
+import {
+  dailyform,
+  localForm,
+  trouform,
+  type DailyForm,
+  type DangerForm,
+  type WorkOrderForm,
+} from './modules/inspection-forms'
 import Education, { type EducationState } from './modules/Education'
 import GetRules, { type GetRulesState } from './modules/GetRules'
 import WatchVideo, { type WatchVideoState } from './modules/WatchVideo'
@@ -10,9 +17,9 @@ import WatchVideo, { type WatchVideoState } from './modules/WatchVideo'
 export interface AppState {
   userInfo: UserInfoState
   system: SystemState
-  localForm: { dangerForm: Record<string, unknown> | null }
-  dailyform: { driverForm: Record<string, unknown> | null }
-  trouform: { tijaioForm: Record<string, unknown> | null }
+  localForm: { dangerForm: DangerForm | null }
+  dailyform: { driverForm: DailyForm | null }
+  trouform: { tijaioForm: WorkOrderForm | null }
   Education: EducationState
   GetRules: GetRulesState
   WatchVideo: WatchVideoState

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs, type OpUnitType, type QUnitType } from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { appAutoLogin as oneKeySignIn } from '@/api/account'
+import { tokenOf } from '@/api/account-records'
 import { host } from '@/host'
 import type { BridgeOps } from '@/host/bridge'
 import {
@@ -8,7 +9,6 @@ import {
   isPermissionRefused,
   messageOf,
   fromPlatform,
-  unreadable,
   withMessage,
   type Failure,
 } from '@/host/failure'
@@ -180,9 +180,7 @@ export async function appAutoLogin() {
   let body
   try {
     body = await oneKeySignIn(phone, await getCID())
-    const token = (body.data as { access_token?: unknown } | undefined)?.access_token
-    if (typeof token !== 'string' || !token) throw unreadable(body)
-    setToken(token)
+    setToken(tokenOf(body))
   } catch (e) {
     setTip(true, '登录失败', 'error', true)
     throw e

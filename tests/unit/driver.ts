@@ -7,6 +7,21 @@ import { setLocal } from '@/utils/local'
 
 export const fake = () => host as FakeHost
 
+const USER_RECORD = '/prod-api/account/userOperation/getInfo'
+const DRIVER = { driverId: '1790000000000000101', driverName: '张师傅', realNameType: 1 }
+
+/** The server's answer for the user record: the user the store holds, a driver when none is held. */
+export const knownUser = () => ({ body: { code: 200, data: appStore().state.userInfo.userInfo ?? DRIVER } })
+
+/**
+ * An empty success for every GET under `prefix` that no closer route answers; the user record still
+ * names the known user, so the shared show behaviour keeps the sign-in.
+ */
+export function answerEmpty(prefix: string) {
+  fake().http.route('GET', prefix, { body: { code: 200, data: [] } })
+  fake().http.route('GET', USER_RECORD, knownUser)
+}
+
 export const MEMBERSHIP: DriverDept = {
   deptId: 101,
   deptName: '顺达道路运输有限公司',

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createFakeHost, useHost } from '@/host'
-import { appStore, resetAppStore } from '@/store'
-
-const DRIVER = { driverId: '1790000000000000101', driverName: '张师傅', realNameType: 1 }
+import { resetAppStore } from '@/store'
+import { knownUser } from './driver'
 
 // A fresh fake host and store for every test; console.error fails the test.
 beforeEach(() => {
   const fake = useHost(createFakeHost()) as ReturnType<typeof createFakeHost>
   // Every page shown signed in reloads the user record: unless the test answers it, the server knows
   // the user the store holds (a driver when none is held yet).
-  fake.http.fallback('GET', '/prod-api/account/userOperation/getInfo', () => ({
-    body: { code: 200, data: appStore().state.userInfo.userInfo ?? DRIVER },
-  }))
+  fake.http.fallback('GET', '/prod-api/account/userOperation/getInfo', knownUser)
   resetAppStore()
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     throw new Error(`console.error: ${args.map(String).join(' ')}`)

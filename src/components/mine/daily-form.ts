@@ -6,55 +6,12 @@ import {
   Result,
   sameCode,
   type CheckGroups,
-  type Code,
-  type Id,
   type InspectItem,
-  type InspectPerson,
   type ItemResult,
-  type PhotoEntry,
 } from '@/api/inspection-records'
+import type { DailyForm } from '@/store/modules/inspection-forms'
 
-export interface DailyForm {
-  /** Stage shown on an existing record (1, 2, 3). */
-  headcar: number
-  checkDriverList: InspectPerson[]
-  driverName: string
-  /** The groups with their results; empty text until the first hand-over. */
-  checkItem: CheckGroups | ''
-  driverId: string
-  driverDeptId: string
-  /** Check photos; null hides the photo strip. */
-  fileList: PhotoEntry[] | null
-  carId: Id | null
-  address: string
-  openaddress: string
-  inspectThreeDataId: Id | null
-  inspectDailyRecordDetailList: ItemResult[]
-  /** Stage being filled: 0, 1 or 2. */
-  checkType: number | null
-  type: number
-  imgUrl: string
-  deptName: string
-  signImg: string
-  plateNumber: string
-  carDepartureBefore: Code | null
-  carDriving: Code | null
-  carCollectionAfter: Code | null
-  createTime: string
-  vexcheck: number | null
-  inspectDailyDataId: Id
-  /** "1" new record, "2" existing record. */
-  addkey: string | null
-  /** Stage being filled on a new record: 1, 2 or 3. */
-  addstate: number | null
-  /** The abnormal items of the last form check. */
-  errMask: InspectItem[]
-  deptId?: Id
-  /** The detail address typed by the user. */
-  positonText?: string
-  inspectDailyRecordDetailListError?: InspectItem[]
-  [field: string]: unknown
-}
+export type { DailyForm }
 
 export const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 

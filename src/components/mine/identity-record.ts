@@ -1,21 +1,6 @@
 import { filterTime } from '@/config/filters'
-
-/** The stored ID card as `getIdentity` answers it. */
-export interface StoredIdentity {
-  name?: string
-  sex?: string
-  nation?: string
-  birthday?: string
-  address?: string
-  idcard?: string
-  authority?: string
-  /** Start of validity, "2020年1月1日" or "2020-01-01". */
-  getTime?: string
-  endTime?: string
-  qualificationsObverseImg?: string
-  qualificationsReverseImg?: string
-  [field: string]: unknown
-}
+import type { StoredIdentity } from '@/api/account-records'
+export type { StoredIdentity }
 
 /** "start~end", each date as "YYYY-MM-DD"; an empty date is empty, so a card without dates gives "~". */
 export function validityOf(stored: StoredIdentity): string {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../tests/unit/driver'
 import { flushPromises } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
@@ -11,7 +12,7 @@ const RESULT = '/package/ContinuingEducation/AuthenticationOk'
 let app: PagesApp
 
 beforeEach(async () => {
-  fake().http.route('GET', '/prod-api/', { body: { code: 200, data: [] } })
+  answerEmpty('/prod-api/')
   app = await startPages({ [RESULT]: AuthenticationOk })
 })
 

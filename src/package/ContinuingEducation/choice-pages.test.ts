@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../tests/unit/driver'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
@@ -44,7 +45,7 @@ const unnamed = { id: '1', name: '', continueEducationCount: 1, subAreaList: [] 
 
 beforeEach(async () => {
   setToken('tk-1')
-  fake().http.route('GET', '/prod-api/', { body: { code: 200, data: [] } })
+  answerEmpty('/prod-api/')
   app = await startPages({ [CITY]: SelectCity, [COMPANY]: SelectEnterprise })
 })
 

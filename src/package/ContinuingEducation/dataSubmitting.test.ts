@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../tests/unit/driver'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
@@ -76,7 +77,7 @@ beforeEach(async () => {
   oss = null
   photos = 0
   const route = fake().http.route
-  route('GET', `${P}/`, { body: { code: 200, data: [] } })
+  answerEmpty(`${P}/`)
   route('GET', `${P}/account/businessPlan/regionRule/v2`, () =>
     rules ? { body: { code: 200, data: { ruleConfigure: rules } } } : { body: { code: 500, msg: '无规则' } },
   )

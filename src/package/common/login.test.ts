@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../tests/unit/driver'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installNav } from '../../../tests/unit/pages'
@@ -37,7 +38,7 @@ const tick = () => vi.advanceTimersByTimeAsync(1000)
 beforeEach(async () => {
   vi.useFakeTimers()
   installNav()
-  fake().http.route('GET', '/prod-api/account/', { body: { code: 200, data: [] } })
+  answerEmpty('/prod-api/account/')
   answerCode({ code: 500, msg: 'not scripted' })
   answerLogin({ code: 500, msg: 'not scripted' })
   fake().http.route('GET', SEND, (req) => (typeof codeAnswer === 'function' ? codeAnswer(req) : codeAnswer))

@@ -1,6 +1,7 @@
 // Shared pieces of the two SMS sign-in pages.
-import { messageOf, unreadable } from '@/host/failure'
+import { messageOf } from '@/host/failure'
 import { authLogin, getVerifyCode } from '@/api/account'
+import { tokenOf } from '@/api/account-records'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getCID, setTip } from '@/utils/utils'
@@ -38,9 +39,7 @@ export async function signInWithCode(phone: string, code: string): Promise<boole
   let token: string
   try {
     const body = await authLogin({ username: phone, smsVerificationCode: code, cid: await getCID() })
-    const t = (body.data as { access_token?: unknown } | undefined)?.access_token
-    if (typeof t !== 'string' || !t) throw unreadable(body)
-    token = t
+    token = tokenOf(body)
   } catch (e) {
     setTip(true, messageOf(e, '登录失败'), 'error')
     return false

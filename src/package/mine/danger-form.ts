@@ -9,45 +9,15 @@ import {
   splitList,
   type CheckGroups,
   type CheckRecord,
-  type Id,
   type InspectItem,
   type InspectPerson,
   type RawGroups,
 } from '@/api/inspection-records'
 import { isHostFailure, isTimeout, isUnreadable, messageOf } from '@/host/failure'
+import type { DangerForm } from '@/store/modules/inspection-forms'
 
-export interface PhotoEntry {
-  name: string
-  url: string
-}
-
-export interface DangerForm {
-  id: Id | null
-  carId: Id | string
-  plateNumber: string
-  deptId: Id | string
-  deptName: string
-  address: string
-  positonText?: string
-  checkDriverList: InspectPerson[]
-  driverId: string
-  driverDeptId?: string
-  driverName: string
-  checkPersonList: InspectPerson[]
-  checkDriverDeptId: string
-  checkDriverDeptName: string
-  fileList: PhotoEntry[] | null
-  imgUrl: string
-  signImg: string
-  checkSign: string
-  inspectDailyRecordDetailList: unknown[]
-  type: number
-  checkTime: string
-  inspectThreeDataId: Id | string
-  checkItem?: CheckGroups
-  errMask?: InspectItem[]
-  [field: string]: unknown
-}
+export type { PhotoEntry } from '@/api/inspection-records'
+export type { DangerForm }
 
 /** A new, empty hidden-danger form. */
 export function newDangerForm(): DangerForm {

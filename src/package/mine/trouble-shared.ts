@@ -4,7 +4,7 @@ import { host } from '@/host'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
-import type { Id, InspectPerson } from '@/api/inspection-records'
+import type { Id } from '@/api/inspection-records'
 import { log } from '@/host/log'
 
 /** The selected membership ("servedepend"), or null. */
@@ -16,18 +16,11 @@ export function servedepend(): { deptId?: Id; driverDeptId?: Id; driverId?: Id; 
 export { userDriverId } from '@/components/mine/work-order-role'
 
 /** The `driverName` of the signed-in user record, or "". */
-export const userDriverName = (): string =>
-  String((appStore().state.userInfo.userInfo as { driverName?: string } | null)?.driverName ?? '')
+export const userDriverName = (): string => String(appStore().state.userInfo.userInfo?.driverName ?? '')
 
 /** The `driverId` of the user's first membership, or undefined. */
 export const firstMembershipDriverId = (): Id | undefined =>
-  (appStore().state.userInfo.driverInfo?.[0] as { driverId?: Id } | undefined)?.driverId
-
-/** The list of a candidate or person answer's `rows`, or an empty list. */
-export const rowsOf = <T = InspectPerson>(res: unknown): T[] => {
-  const rows = (res as { rows?: unknown } | null)?.rows
-  return Array.isArray(rows) ? (rows as T[]) : []
-}
+  appStore().state.userInfo.driverInfo?.[0]?.driverId
 
 /**
  * The first reverse-geocoding result for the device's position (GCJ-02), or null when the position or

@@ -7,10 +7,11 @@ import {
   splitList,
   type CheckRecord,
   type Id,
-  type ItemResult,
 } from '@/api/inspection-records'
 import { formatTime } from '@/utils/common'
-import type { PhotoEntry } from './danger-form'
+import type { WorkOrderForm, WorkOrderItem } from '@/store/modules/inspection-forms'
+
+export type { WorkOrderForm, WorkOrderItem }
 
 /** The status a filter label sends: "已完成" 0, "整改中" 1, "待验收" 2, "全部状态" empty, any other 3. */
 export function statusOfLabel(label: string): number | '' {
@@ -105,36 +106,6 @@ export const amountOk = (value: unknown) => isBlank(value) || AMOUNT.test(String
 export const timeText = (value: unknown, pattern: string) =>
   isBlank(value) ? '' : formatTime(value as string, pattern)
 
-/** An abnormal item on the work-order page, with its photos and the page's own fields. */
-export interface WorkOrderItem extends ItemResult {
-  stimg?: string[]
-  afterstimg?: string[]
-  checks?: boolean
-  fileList?: PhotoEntry[]
-}
-
-/** The work-order form, its fields in the order they are sent. */
-export interface WorkOrderForm {
-  rectificationAddress: string
-  id: string
-  rectificationTime: string
-  rectificationSign: string
-  rectificationMoneys: string | null
-  rectificationMoneyRemark: string
-  rectificationMoneyImg: string[] | string
-  inspectDailyRecordDetailListError: WorkOrderItem[]
-  key: string
-  stateid: Id | null
-  faceform: CheckRecord
-  fileList: PhotoEntry[]
-  fileLists: PhotoEntry[]
-  acceptanceSign: string
-  acceptanceRemark: string
-  moneyimg: string[]
-  gosing: number
-  [field: string]: unknown
-}
-
 /** The form of a work order as the page opens it. */
 export function newWorkOrderForm(id: string, key: string, now: Date = new Date()): WorkOrderForm {
   return {
@@ -161,9 +132,7 @@ export function newWorkOrderForm(id: string, key: string, now: Date = new Date()
 /** Takes a loaded record into the form: its items with their before and after photos, its receipts. */
 export function loadRecord(form: WorkOrderForm, record: CheckRecord) {
   form.faceform = record
-  const items = (
-    Array.isArray(record.inspectDailyRecordDetailListError) ? record.inspectDailyRecordDetailListError : []
-  ) as WorkOrderItem[]
+  const items: WorkOrderItem[] = record.inspectDailyRecordDetailListError ?? []
   for (const item of items) {
     item.stimg = splitList(item.abnormalImg)
     item.checks = false

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../tests/unit/driver'
 import { defineComponent } from 'vue'
 import { installNav } from '../../../tests/unit/pages'
 import { recordCanvas } from '../../../tests/unit/canvas'
@@ -33,7 +34,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   recordCanvas()
   setToken('tk-1')
-  fake().http.route('GET', '/prod-api/account/', { body: { code: 200, data: [] } })
+  answerEmpty('/prod-api/account/')
   installNav()
   await host.nav.start('pages/study/study')
 })

@@ -1,27 +1,7 @@
 import { HEAD_FILTER_KEY, type HeadFilter } from '@/components/study/sBaseHead/head-filter'
 import { getLocal, setLocal } from '@/utils/local'
-
-/** One banner of the home carousel. */
-export interface AppBanner {
-  /** The picture shown. */
-  preview?: string
-  /** Web address opened on a tap. */
-  target?: string
-  /** Shown only when the number 0. */
-  flag?: unknown
-  [field: string]: unknown
-}
-
-/** One tile of the home tool grid. */
-export interface AppIcon {
-  iconName?: string
-  iconLinkSite?: string
-  /** A route of the app, or a web address. */
-  linkAddress?: string
-  /** The text "1": a route of the app; anything else: a web address. */
-  linkType?: unknown
-  [field: string]: unknown
-}
+import type { AppBanner, AppIcon } from '@/api/account-records'
+export type { AppBanner, AppIcon }
 
 /** Study-tab filter for each education name: the training type and the position of its head tab. */
 export const STUDY_PRESETS: Readonly<Record<string, { listType: string; index: number }>> = {

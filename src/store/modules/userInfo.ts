@@ -4,49 +4,14 @@ import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
 import { log } from '@/host/log'
+import type { DriverDept, UserRecord } from '@/api/account-records'
+export type { DriverDept, UserRecord }
 
 /** Local key of the current membership. */
 export const SERVEDEPEND_KEY = 'servedepend'
 
 /** Posts that unlock learning statistics. */
 export const MANAGER_POSTS = ['P_1', 'P_2', 'P_10', 'P_11']
-
-/** One enterprise membership of the person. */
-export interface DriverDept {
-  deptId?: number | string
-  deptName?: string
-  driverDeptId?: number | string
-  driverId?: number | string
-  postId?: string
-  postName?: string
-  /** 0 pending, 1 approved, 2 rejected. */
-  status?: number
-  /** 0 employed, 1 left. */
-  workStatus?: number
-  /** Client flag: the current membership. */
-  checked?: boolean
-  [field: string]: unknown
-}
-
-/** The server's user record. */
-export interface UserRecord {
-  driverName?: string
-  nickname?: string
-  phone?: string
-  sex?: string
-  headImg?: string
-  faceHeadImg?: string
-  wxHeadImg?: string
-  /** 1 real-name verified, 0 not. */
-  realNameType?: number | string
-  /** 1: member of no enterprise yet. */
-  driverDept?: number
-  driverDeptObj?: DriverDept | null
-  createTime?: string
-  idCard?: string
-  idNumber?: string
-  [field: string]: unknown
-}
 
 /** The user record with the fields the app derives. */
 export interface UserInfo extends UserRecord {
@@ -166,13 +131,12 @@ const userInfo: Module<UserInfoState, unknown> = {
       try {
         const deptId = storedMembership()?.deptId ?? ''
         const res = await getUserInfo(deptId)
-        const data = res.data as UserRecord | null | undefined
+        const data = res.data
         if (data === null || data === undefined) {
           commit('clearUser')
           commit('setDialogState', true)
           return
         }
-        if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
         log.warn('initData failed', detailOf(e))
@@ -184,7 +148,7 @@ const userInfo: Module<UserInfoState, unknown> = {
       if (!token) return
       commit('setToken', token)
       const res = await getUserDepts({ type: 0 })
-      if (!Array.isArray(res.data)) {
+      if (!res.data) {
         // A list that did not come is no reason to forget the one held.
         log.warn('membership answer without a list')
         return

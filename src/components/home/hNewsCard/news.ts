@@ -1,19 +1,5 @@
-/** One article of a news column. */
-export interface AppArticle {
-  id?: string | number
-  /** 1 a link to a web page, 2 a video, anything else rich text. */
-  type?: number | string
-  /** The web address of a link article, the video address of a video article. */
-  chainedAddress?: string
-  coverImg?: string
-  articleTitle?: string
-  articleContent?: string
-  articleReleaseTime?: string
-  totalReadCount?: number | string
-  /** Truthy while the article is among the user's favourites (detail answer only). */
-  favoriteStatus?: unknown
-  [field: string]: unknown
-}
+import type { AppArticle } from '@/api/account-records'
+export type { AppArticle }
 
 /** A news column as a tab. */
 export interface NewsTab {

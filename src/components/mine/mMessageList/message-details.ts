@@ -1,34 +1,8 @@
+import type { Attachment, ArticleRecord, MessageDetails } from '@/api/account-records'
+export type { Attachment, ArticleRecord, MessageDetails }
+
 /** Local key of the reading seconds left while the reader is away from a notice. */
 export const READ_TIME_KEY = 'read-time'
-
-export interface Attachment {
-  name?: string
-  /** The file's address; its own query carries at least `name`. */
-  attachmentPath?: string
-}
-
-/** The reader's own record of an enterprise article. */
-export interface ArticleRecord {
-  faceImg?: string
-  autographImg?: string
-  status?: number | string
-}
-
-/** A loaded message: a plain notice, or an article with its reading, face and signature rules. */
-export interface MessageDetails {
-  noticeTitles?: string
-  title?: string
-  content?: string
-  attachments?: Attachment[]
-  deptName?: string
-  createTime?: string
-  readStatus?: number | string
-  contentTimes?: number | string
-  faceType?: number | string
-  autographType?: number | string
-  article?: ArticleRecord | null
-  [field: string]: unknown
-}
 
 /** An enterprise article when the kind reads as a non-zero number; "0" and empty are plain notices. */
 export function isArticleType(type: unknown): boolean {

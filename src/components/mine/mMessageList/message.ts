@@ -1,3 +1,4 @@
+import type { MessageRecord } from '@/api/account-records'
 import { formatTime } from '@/utils/common'
 
 /** The message kinds of the list's two tabs. */
@@ -21,7 +22,7 @@ export interface MessageRow {
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 const text = (v: unknown) => (empty(v) ? '' : String(v))
 
-export function toMessageRow(r: Record<string, unknown>): MessageRow {
+export function toMessageRow(r: MessageRecord): MessageRow {
   return {
     id: r.id,
     type: r.tableType,

@@ -1,21 +1,8 @@
 import { isCancelled, isNoNative, isTimeout } from '@/host/failure'
 import type { TipType } from '@/utils/constants'
 import { EducationType, OrderType } from '@/utils/constants'
-
-/** A course order as the server sends it. */
-export interface Order {
-  id?: string | number
-  orderNumber?: string
-  goodsName?: string
-  serviceType?: number | string
-  serviceTypeName?: string
-  status?: number | string
-  payMoney?: number | string
-  quantity?: number | string
-  createTime?: string
-  payTime?: string
-  [field: string]: unknown
-}
+import type { Order, WxPayParams } from '@/api/account-records'
+export type { Order, WxPayParams }
 
 export const ORDER_LIST_PAGE = '/package/mine/mine-order'
 export const ORDER_DETAIL_PAGE = '/package/mine/mine-order-detail'
@@ -85,16 +72,6 @@ export function cardButton(order: Order): CardButton | null {
 
 /** The detail page's `type` for a tap on the card itself: pay for an unpaid order. */
 export const cardTapType = (order: Order) => (!empty(order.status) && Number(order.status) === 0 ? 'pay' : '')
-
-export interface WxPayParams {
-  appId?: unknown
-  mchId?: unknown
-  package?: unknown
-  nonceStr?: unknown
-  timeStamp?: unknown
-  paySign?: unknown
-  [field: string]: unknown
-}
 
 /** WeChat Pay's order information from the server's payment parameters. */
 export function wxOrderInfo(data: WxPayParams) {

@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../../tests/unit/driver'
 import { defineComponent } from 'vue'
 import { mountPages, pageOf } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
@@ -64,7 +65,7 @@ beforeEach(async () => {
   setToken('tk-1')
   count = 0
   answer = null
-  fake().http.route('GET', '/prod-api/account/', { body: { code: 200, data: [] } })
+  answerEmpty('/prod-api/account/')
   // The user manages the report's enterprise.
   fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept', {
     body: { code: 200, data: [{ deptId: 101, driverDeptId: 'dd1', postId: 'P_1' }] },

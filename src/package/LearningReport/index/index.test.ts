@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerEmpty } from '../../../../tests/unit/driver'
 import { defineComponent } from 'vue'
 import { DatePicker, Picker } from 'vant'
 import { mountPages, pageOf } from '../../../../tests/unit/pages'
@@ -79,7 +80,7 @@ async function confirm() {
 beforeEach(async () => {
   vi.useFakeTimers()
   setToken('tk-1')
-  fake().http.route('GET', '/prod-api/account/', { body: { code: 200, data: [] } })
+  answerEmpty('/prod-api/account/')
   dates = { body: { code: 200, data: { createTime: '2025-03-18 09:30:00', date: '2026-05' } } }
   plans = null
   answerReport({ total: 1234, already: 1000, incomplete: 234, remainderHourTotal: 56 })

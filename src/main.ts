@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App, { NotFoundPage } from './App.vue'
 import PageUnloaded from './components/common/PageUnloaded.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
+import { install as installRequestEvents } from './config/install-request-events'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
@@ -23,6 +24,7 @@ host.nav = createNavigation({
   quit: () => host.device.quit(),
 })
 
+installRequestEvents()
 const app = createApp(App)
 setupCustom(app)
 app.use(appStore())

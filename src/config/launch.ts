@@ -1,7 +1,8 @@
 import { apis } from '@/api'
 import { host } from '@/host'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
+import type { UpdateRecord } from '@/store/modules/system'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
 
@@ -37,9 +38,9 @@ export function resendPendingRecord(): void {
   setTimeout(() => {
     const store = appStore()
     if (!store.hasModule('WatchVideo')) return
-    store
-      .dispatch('WatchVideo/updateCourse', 2)
-      .catch((e: unknown) => console.warn('launch resend failed', e, 'config/launch.ts:42'))
+    dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) =>
+      console.warn('launch resend failed', e, 'config/launch.ts:42'),
+    )
   }, 500)
 }
 
@@ -49,13 +50,13 @@ export async function checkAppUpdate(): Promise<void> {
     const platform = host.device.systemInfo().platform
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
     const res = await apis.checkAppVersion(code)
-    const data = res.data as { versionCode?: unknown; show?: boolean } | null | undefined
+    const data = res.data as UpdateRecord | null | undefined
     if (!data || typeof data.versionCode !== 'string' || !data.versionCode)
       throw new Error('answer without versionCode')
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
     data.show = settings.versionCode < serverNumber
     setLocal('version', data.versionCode)
-    appStore().commit('system/setUpdate', data)
+    commit('system/setUpdate', data)
   } catch (e) {
     console.warn(
       'version check failed',
@@ -74,5 +75,5 @@ export function onLaunch(): void {
     .catch((e) => console.warn('frame cache clear failed', e, 'config/launch.ts:74'))
   void checkAppUpdate()
   removeResource()
-  appStore().commit('system/setCourseStudyTime', '')
+  commit('system/setCourseStudyTime', '')
 }

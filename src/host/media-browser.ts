@@ -10,7 +10,7 @@ import {
   type Permission,
   type PictureSource,
   type RecordedVideo,
-} from './media'
+} from './media-types'
 import { runCameraOverlay, snapshot } from './media-overlay'
 import { CANCELLED, hostError, type HostError } from './types'
 

@@ -1,5 +1,5 @@
 import type { FilesPort } from './files'
-import { CAMERA_UNAVAILABLE, PERMISSION_DENIED, type CameraPreview, type PreviewOptions } from './media'
+import { CAMERA_UNAVAILABLE, PERMISSION_DENIED, type CameraPreview, type PreviewOptions } from './media-types'
 import { snapshot } from './media-overlay'
 import { hostError } from './types'
 

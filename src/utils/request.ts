@@ -3,10 +3,9 @@ import type { HostError } from '@/host'
 import type { Method } from '@/host/http'
 import { networkTimeout } from '@/app.config'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
 import { getToken } from './auth'
 import { ContentType } from './constants'
-import { setTip } from './utils'
+import { emitRequestEvent } from './request-events'
 
 /** The server's answer. */
 export interface ResponseBody<T = unknown> {
@@ -119,27 +118,20 @@ const isSuccess = (b: ResponseBody) =>
 
 /** The answer rules, in order: 401, success, 6001, failure. Resolves or throws with the body. */
 function judge(path: string, body: ResponseBody, options: RequestOptions): ResponseBody {
-  const store = appStore()
   if (body.code === 401) {
-    setTip(false)
-    store.commit('userInfo/clearUser')
-    if (path !== BARE_USER_RECORD_PATH) store.commit('userInfo/setDialogState', true)
+    emitRequestEvent({ kind: 'signed-out', prompt: path !== BARE_USER_RECORD_PATH })
     throw body
   }
   if (isSuccess(body)) return body
-  if (body.code === 6001) {
-    host.tabBar.hide()
-    store.commit('userInfo/clearUser')
-    store.commit('system/setOffline', true)
-  }
-  if (options.showErr) void setTip(true, String(body.msg ?? ''), 'error', false, 4000)
+  if (body.code === 6001) emitRequestEvent({ kind: 'signed-in-elsewhere' })
+  if (options.showErr) emitRequestEvent({ kind: 'show-error', msg: String(body.msg ?? '') })
   throw body
 }
 
 function transportFailed(e: unknown): never {
   const err = e as HostError
   if (typeof err?.errMsg === 'string' && err.errMsg.includes('fail timeout'))
-    void setTip(true, TIMEOUT_TIP, 'error')
+    emitRequestEvent({ kind: 'timed-out' })
   throw e
 }
 
@@ -148,13 +140,7 @@ const dropped = () => new Promise<never>(() => {})
 
 /** A call refused for want of a token: the login prompt shows and the call is dropped. */
 function refused(): Promise<never> {
-  const store = appStore()
-  // The call never settles, so its caller would never hide a loading tip it raised; its shade
-  // would cover the login prompt for good.
-  if (store.state.system.tip.state && store.state.system.tip.type === 'loading') setTip(false)
-  // The same for the platform's masked loading indicator (the signature pages raise it).
-  host.ui.hideLoading()
-  store.commit('userInfo/setDialogState', true)
+  emitRequestEvent({ kind: 'sign-in-needed' })
   return dropped()
 }
 

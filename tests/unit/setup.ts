@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createFakeHost, useHost } from '@/host'
+import { install as installRequestEvents } from '@/config/install-request-events'
 import { appStore, resetAppStore } from '@/store'
 
 const DRIVER = { driverId: '1790000000000000101', driverName: '张师傅', realNameType: 1 }
+
+// The request layer's events reach whichever store is current, as at start-up.
+installRequestEvents()
 
 // A fresh fake host and store for every test; console.error fails the test.
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // Shared pieces of the two SMS sign-in pages.
 import { getVerifyCode } from '@/api/account'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 
 /** Mobile numbers the sign-in page accepts. */
 export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/

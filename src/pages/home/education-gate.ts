@@ -1,11 +1,11 @@
 import { getDriverInfo } from '@/api/education'
-import { $GetRules } from '@/config/rules'
+import { $GetRules } from '@/api/rules'
 import { jump } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { RulesType } from '@/utils/constants'
 import type { ResponseBody } from '@/utils/request'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
 
 /** Plain storage key (no life, no wrapper) of the driver record the registration form reads. */

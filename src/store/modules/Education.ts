@@ -13,7 +13,7 @@ export interface EducationState {
 }
 
 /** Carries the company choices of the company page back to the registration form. */
-const Education: Module<EducationState, unknown> = {
+const Education = {
   namespaced: true,
   state: () => ({ Enterprise: [] }),
   mutations: {
@@ -22,6 +22,6 @@ const Education: Module<EducationState, unknown> = {
       console.log('STATE.Enterprise', list, 'store/modules/Education.ts:22')
     },
   },
-}
+} satisfies Module<EducationState, unknown>
 
 export default Education

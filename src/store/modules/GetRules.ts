@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
 import { getRegionRuleV2 } from '@/api/account'
-import type { RuleSet } from '@/config/rules'
+import type { RuleSet } from '@/api/rules'
 import { getToken } from '@/utils/auth'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/utils/format'
 import type { ResponseBody } from '@/utils/request'
 import { storedMembership } from './userInfo'
 import { hoursOr, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
@@ -129,7 +129,7 @@ function effectiveTime(state: GetRulesState, serverTime: unknown) {
 const orEmpty = (v: unknown) => (isSet(v) ? v : '')
 
 /** The regional rule set of the current membership, raw and normalised, with the window test. */
-const GetRules: Module<GetRulesState, unknown> = {
+const GetRules = {
   namespaced: true,
   state: () => ({
     ruleConfigure: {},
@@ -177,6 +177,6 @@ const GetRules: Module<GetRulesState, unknown> = {
       return res
     },
   },
-}
+} satisfies Module<GetRulesState, unknown>
 
 export default GetRules

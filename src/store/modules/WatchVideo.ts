@@ -1,12 +1,12 @@
-import type { Module } from 'vuex'
+import type { Dispatch, Module } from 'vuex'
 import { editPlanDriverStudy, getStudy } from '@/api/study'
-import { $GetRules, type RuleSet } from '@/config/rules'
+import { $GetRules, type RuleSet } from '@/api/rules'
 import { getToken } from '@/utils/auth'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/utils/format'
 import { RulesType } from '@/utils/constants'
 import { removeLocal } from '@/utils/local'
-import { setTip } from '@/utils/utils'
 import { isAttachment, readRecord, RECORD_KEY, storedRecordText, type StudyRecord } from './record-data'
+import { DEFAULT_TIP_DURATION, type Tip } from './system'
 import { hoursOr, looseZero, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
 
 /** One entry of the course study list: a courseware video or an enterprise attachment. */
@@ -353,15 +353,22 @@ const isRefusal = (e: unknown) =>
 const HANDLED_CODES = [401, 6001]
 
 /** Tells the driver that the server refused a progress record; the record itself stays stored. */
-function reportRefusal(e: unknown) {
+function reportRefusal(dispatch: Dispatch, e: unknown) {
   const code = (e as { code?: unknown }).code
   if (HANDLED_CODES.includes(code as number)) return
   const msg = (e as { msg?: unknown }).msg
-  void setTip(true, typeof msg === 'string' && msg ? msg : '学习进度保存失败', 'error')
+  const tip: Tip = {
+    state: true,
+    type: 'error',
+    title: typeof msg === 'string' && msg ? msg : '学习进度保存失败',
+    duration: DEFAULT_TIP_DURATION,
+    mask: false,
+  }
+  void dispatch('system/setTip', tip, { root: true })
 }
 
 /** The plan being studied: detail, raw rule set, study list, current item, progress and the course dialog. */
-const WatchVideo: Module<WatchVideoState, unknown> = {
+const WatchVideo = {
   namespaced: true,
   state: initialState,
   mutations: {
@@ -473,13 +480,13 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
         console.warn('progress retry not stored', failText(e), 'store/modules/WatchVideo.ts:475')
-        if (isRefusal(e)) reportRefusal(e)
+        if (isRefusal(e)) reportRefusal(dispatch, e)
         return
       }
       if (type === 2 || res.code !== 200) return
       if (state.totalProgress === 100 || type === 3) await dispatch('getVideo')
     },
   },
-}
+} satisfies Module<WatchVideoState, unknown>
 
 export default WatchVideo

@@ -3,7 +3,7 @@ import type { Module } from 'vuex'
 type Form = Record<string, unknown> | null
 
 /** A module that carries one form between the pages of a flow, by reference. */
-function formModule<K extends string>(field: K): Module<Record<K, Form>, unknown> {
+function formModule<K extends string>(field: K) {
   return {
     namespaced: true,
     state: () => ({ [field]: null }) as Record<K, Form>,
@@ -12,7 +12,7 @@ function formModule<K extends string>(field: K): Module<Record<K, Form>, unknown
         state[field] = form
       },
     },
-  }
+  } satisfies Module<Record<K, Form>, unknown>
 }
 
 /** The hidden-danger check form. */

@@ -1,30 +1,13 @@
 import type { Module } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
-import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { removeLocal, setLocal } from '@/utils/local'
+import { SERVEDEPEND_KEY, storedMembership, type DriverDept } from '@/utils/membership'
 
-/** Local key of the current membership. */
-export const SERVEDEPEND_KEY = 'servedepend'
+export { SERVEDEPEND_KEY, storedMembership, type DriverDept }
 
 /** Posts that unlock learning statistics. */
 export const MANAGER_POSTS = ['P_1', 'P_2', 'P_10', 'P_11']
-
-/** One enterprise membership of the person. */
-export interface DriverDept {
-  deptId?: number | string
-  deptName?: string
-  driverDeptId?: number | string
-  driverId?: number | string
-  postId?: string
-  postName?: string
-  /** 0 pending, 1 approved, 2 rejected. */
-  status?: number
-  /** 0 employed, 1 left. */
-  workStatus?: number
-  /** Client flag: the current membership. */
-  checked?: boolean
-  [field: string]: unknown
-}
 
 /** The server's user record. */
 export interface UserRecord {
@@ -84,16 +67,10 @@ const initialState = (): UserInfoState => ({
 const sameMembership = (a: DriverDept, b: DriverDept) =>
   a.driverDeptId !== undefined && a.driverDeptId !== null && String(a.driverDeptId) === String(b.driverDeptId)
 
-/** The stored current membership, or null. */
-export function storedMembership(): DriverDept | null {
-  const m = getLocal<DriverDept>(SERVEDEPEND_KEY)
-  return m && typeof m === 'object' ? m : null
-}
-
 const failText = (e: unknown) =>
   (e as { msg?: string; errMsg?: string })?.msg ?? (e as { errMsg?: string })?.errMsg ?? e
 
-const userInfo: Module<UserInfoState, unknown> = {
+const userInfo = {
   namespaced: true,
   state: initialState,
   mutations: {
@@ -202,6 +179,6 @@ const userInfo: Module<UserInfoState, unknown> = {
       commit('setUser', record)
     },
   },
-}
+} satisfies Module<UserInfoState, unknown>
 
 export default userInfo

@@ -6,7 +6,7 @@ import { CANCELLED } from '@/host/types'
 import type { ShareCard, ShareScene } from '@/host/navigation'
 import { formatParams } from '@/utils/common'
 import { getLocal, setLocal } from '@/utils/local'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 
 /** Local keys of the chosen share target and the article to share. */
 export const SHARE_TYPE_KEY = 'share-type'

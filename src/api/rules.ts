@@ -1,6 +1,6 @@
 import { getRegionRuleV2 } from '@/api/account'
-import { storedMembership } from '@/store/modules/userInfo'
 import { getToken } from '@/utils/auth'
+import { storedMembership } from '@/utils/membership'
 
 export interface RulesRequest {
   tradeTypeId?: unknown

@@ -9,12 +9,12 @@ function handle(event: RequestEvent): void {
   switch (event.kind) {
     case 'signed-out':
       setTip(false)
-      commit('userInfo/clearUser')
+      void dispatch('userInfo/clearUser')
       if (event.prompt) commit('userInfo/setDialogState', true)
       return
     case 'signed-in-elsewhere':
       host.tabBar.hide()
-      commit('userInfo/clearUser')
+      void dispatch('userInfo/clearUser')
       void dispatch('system/setOffline', true)
       return
     case 'sign-in-needed':

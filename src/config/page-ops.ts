@@ -1,6 +1,6 @@
 import { host } from '@/host'
 import { settings } from '@/settings'
-import { commit } from '@/store'
+import { commit, dispatch } from '@/store'
 import { getToken, setResource } from '@/utils/auth'
 import { formatParams } from '@/utils/common'
 import { clearLocal, removeLocal } from '@/utils/local'
@@ -35,7 +35,7 @@ export function back(url?: string): Promise<void> {
 export function signOut(): void {
   removeLocal('servedepend')
   removeLocal('videoRealTime')
-  commit('userInfo/clearUser')
+  void dispatch('userInfo/clearUser')
   clearLocal()
 }
 

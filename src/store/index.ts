@@ -5,6 +5,7 @@ import { dailyform, localForm, trouform } from './modules/inspection-forms'
 import Education, { type EducationState } from './modules/Education'
 import GetRules, { type GetRulesState } from './modules/GetRules'
 import WatchVideo, { type WatchVideoState } from './modules/WatchVideo'
+import type { PayloadArgs } from './typed'
 
 /** The state of every module, as the store holds it (the root itself is empty). */
 export interface AppState {
@@ -48,8 +49,6 @@ type Addressed<Kind extends 'mutations' | 'actions'> = UnionToIntersection<
 >
 type Mutations = Addressed<'mutations'>
 type Actions = Addressed<'actions'>
-/** What an operation takes after the state or the context: its payload, when it has one. */
-type PayloadArgs<F> = F extends (first: never, ...rest: infer P) => unknown ? P : never
 
 /** Every mutation the store offers, as "module/mutation". */
 export type MutationType = keyof Mutations & string

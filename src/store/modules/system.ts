@@ -1,8 +1,9 @@
 import { markRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { Module, MutationTree } from 'vuex'
 import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
 import { clearLocal, getLocal } from '@/utils/local'
+import type { ModuleContext } from '../typed'
 
 export interface Tip {
   state: boolean
@@ -90,59 +91,63 @@ function inactivityLimit(): number | null {
  * Mutations only set state. The actions of the same names do the rest: arm and cancel the tip's and
  * the inactivity timers, clear local storage and hide the tab bar.
  */
+const mutations = {
+  /** Shows a tip (replacing the one shown) or hides the current one. */
+  setTip(state, payload: Tip) {
+    if (!payload.state) {
+      state.tip.state = false
+      return
+    }
+    state.tip.state = false
+    state.tip = { ...payload }
+  },
+  /** The handle of the timer that hides the current tip. */
+  setTipTimer(state, timer: Timer | null) {
+    state.tipTimer = timer && raw(timer)
+  },
+  setUpdate(state, record: UpdateRecord) {
+    state.update = record
+  },
+  /** Merges the defined flags whose current value is not -1; a flag at -1 never changes here. */
+  setVisual(state, flags: Partial<Visual>) {
+    const changes: Record<string, number> = {}
+    for (const [key, value] of Object.entries(flags ?? {})) {
+      if (value !== undefined && state.visual[key] !== -1) changes[key] = value
+    }
+    if (Object.keys(changes).length) state.visual = { ...state.visual, ...changes }
+  },
+  /** `visual.notTimer` itself, outside the -1 rule of `setVisual`. */
+  setNotTimer(state, value: number) {
+    state.visual = { ...state.visual, notTimer: value }
+  },
+  setOffline(state, flag: boolean) {
+    state.offline = flag
+  },
+  setTipSwitch(state, flag: boolean) {
+    state.tipSwitch = flag
+  },
+  /** The pending inactivity timer (null: none) and the limit that armed it. */
+  watchNotOperating(state, armed: { timer: Timer | null; limit?: number }) {
+    state.notTimer = armed.timer && raw(armed.timer)
+    if (armed.limit !== undefined) state.notTimeNum = armed.limit
+  },
+  setCourseStudyTime(state, text?: string) {
+    state.courseStudyTime = text || ''
+  },
+} satisfies MutationTree<SystemState>
+
+type Context = ModuleContext<SystemState, typeof mutations>
+
 const system = {
   namespaced: true,
   state: initialState,
-  mutations: {
-    /** Shows a tip (replacing the one shown) or hides the current one. */
-    setTip(state, payload: Tip) {
-      if (!payload.state) {
-        state.tip.state = false
-        return
-      }
-      state.tip.state = false
-      state.tip = { ...payload }
-    },
-    /** The handle of the timer that hides the current tip. */
-    setTipTimer(state, timer: Timer | null) {
-      state.tipTimer = timer && raw(timer)
-    },
-    setUpdate(state, record: UpdateRecord) {
-      state.update = record
-    },
-    /** Merges the defined flags whose current value is not -1; a flag at -1 never changes here. */
-    setVisual(state, flags: Partial<Visual>) {
-      const changes: Record<string, number> = {}
-      for (const [key, value] of Object.entries(flags ?? {})) {
-        if (value !== undefined && state.visual[key] !== -1) changes[key] = value
-      }
-      if (Object.keys(changes).length) state.visual = { ...state.visual, ...changes }
-    },
-    /** `visual.notTimer` itself, outside the -1 rule of `setVisual`. */
-    setNotTimer(state, value: number) {
-      state.visual = { ...state.visual, notTimer: value }
-    },
-    setOffline(state, flag: boolean) {
-      state.offline = flag
-    },
-    setTipSwitch(state, flag: boolean) {
-      state.tipSwitch = flag
-    },
-    /** The pending inactivity timer (null: none) and the limit that armed it. */
-    watchNotOperating(state, armed: { timer: Timer | null; limit?: number }) {
-      state.notTimer = armed.timer && raw(armed.timer)
-      if (armed.limit !== undefined) state.notTimeNum = armed.limit
-    },
-    setCourseStudyTime(state, text?: string) {
-      state.courseStudyTime = text || ''
-    },
-  },
+  mutations,
   actions: {
     /**
      * Shows a tip, replacing the one shown and restarting the clock, and hides it after its duration;
      * or hides the current one. A hide leaves the pending timer: when it fires it only hides again.
      */
-    setTip({ state, commit }, payload: Tip) {
+    setTip({ state, commit }: Context, payload: Tip) {
       if (payload.state && state.tipTimer) clearTimeout(state.tipTimer)
       commit('setTip', payload)
       if (!payload.state) return
@@ -152,7 +157,7 @@ const system = {
       )
     },
     /** A true flag first clears all local storage. */
-    setOffline({ commit }, flag: boolean) {
+    setOffline({ commit }: Context, flag: boolean) {
       if (flag) clearLocal().catch(logClearFailure)
       commit('setOffline', flag)
     },
@@ -160,7 +165,7 @@ const system = {
      * Cancels the inactivity sign-out and, when allowed, arms it again for the stored limit. When it
      * fires: all local storage cleared, `visual.notTimer` -2 (the tip layer's dialog), tab bar hidden.
      */
-    watchNotOperating({ state, commit }, flag: boolean) {
+    watchNotOperating({ state, commit }: Context, flag: boolean) {
       if (state.notTimer) {
         clearTimeout(state.notTimer)
         commit('watchNotOperating', { timer: null })

@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { logLocation } from './build/log-location.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -28,13 +30,142 @@ export function pageGroup(id: string): string | null {
   return null
 }
 
+interface GraphInfo {
+  importedIds: readonly string[]
+}
+
+/**
+ * The app's own modules that the entry page `file` imports and the entry itself does not go into one
+ * chunk (and one style sheet), so the first start fetches a few files for it instead of a score.
+ */
+export function entryPageChunk(entry: string, file: string, name: string) {
+  let members: Set<string> | null = null
+  const reach = (from: string, get: (id: string) => GraphInfo | null) => {
+    const seen = new Set<string>()
+    const stack = [from]
+    while (stack.length) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(get(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }): string | null => {
+    if (!members) {
+      const get = (m: string) => ctx.getModuleInfo(m)
+      const withEntry = reach(entry, get)
+      // Only the app's own modules: a library's index reaches all of it, used here or not.
+      members = new Set(
+        [...reach(file, get)].filter((m) => !withEntry.has(m) && !m.includes('/node_modules/')),
+      )
+    }
+    return members.has(id) ? name : null
+  }
+}
+
+/** What the built index.html needs of a chunk: its file, static imports and CSS. */
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  moduleIds?: string[]
+  isEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The entry page is a lazy route like every other; this links its JS and CSS from index.html so they
+ * download beside the entry instead of after it has run. The links carry `data-entry-route`.
+ */
+export function entryRoutePreload(file: string): Plugin {
+  return {
+    name: 'entry-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const output = Object.values(ctx.bundle ?? {}) as unknown as Array<BuiltChunk | { type: 'asset' }>
+        const chunks = output.filter((c): c is BuiltChunk => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const graph = (start: BuiltChunk[]) => {
+          const seen = new Set<string>()
+          const walk = (c: BuiltChunk | undefined) => {
+            if (!c || seen.has(c.fileName)) return
+            seen.add(c.fileName)
+            c.imports.forEach((f) => walk(byName.get(f)))
+          }
+          start.forEach(walk)
+          return seen
+        }
+        const page = chunks.find(
+          (c) => c.facadeModuleId?.endsWith(file) || c.moduleIds?.some((m) => m.endsWith(file)),
+        )
+        if (!page) throw new Error(`entry route chunk for ${file} not found`)
+        const withEntry = graph(chunks.filter((c) => c.isEntry))
+        const js = [...graph([page])].filter((f) => !withEntry.has(f))
+        const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+        const links = [
+          ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}" data-entry-route>`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}" data-entry-route>`),
+        ]
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+/** The entry page's file (the first route of the page list). */
+const entryPageFile = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
+
 const devPort = Number(process.env.VITE_DEV_PORT || 5173)
 const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [vue() as Plugin],
+  // Log lines end with the file and line they are written on (also in Vitest, which merges this config).
+  plugins: [
+    logLocation(),
+    vue() as Plugin,
+    entryRoutePreload(entryPageFile),
+    // The app's own code and packaged pictures stay on the device after the first visit. Nothing else is
+    // cached: API answers ("/prod-api"), image storage ("/app") and web pages always go to the network.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: '途衡宝',
+        short_name: '途衡宝',
+        description: '道路运输安全教育、车辆检查与企业服务',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: '#ffffff',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,gif,ico,webmanifest}'],
+        // Routes live in the hash, so only the app's own address is a navigation to answer ("/" is
+        // index.html); the web pages the app frames are never answered from the cache.
+        navigateFallback: null,
+        runtimeCaching: [],
+        // A new build waits until the app is next started; the first one takes the open page at once,
+        // so pages never opened before already come from the cache.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   server: {
@@ -58,12 +189,24 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The tab-bar pictures are files (kept by the service worker) rather than text in the entry chunk.
+    assetsInlineLimit: (file: string) => (file.includes('/src/static/tabBar/') ? false : undefined),
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => pageGroup(id), debugName: 'page-groups' }],
+          groups: [
+            { name: (id: string) => pageGroup(id), debugName: 'page-groups' },
+            {
+              name: entryPageChunk(
+                fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+                entryPageFile,
+                'home',
+              ),
+              debugName: 'entry-page',
+            },
+          ],
         },
       },
     },

@@ -5,6 +5,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { randomUUID } from 'node:crypto'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createRouter, fail, ok, parseMultipart } from './lib.mjs'
 import { seed } from './seed.mjs'
 import { picture } from './pictures.mjs'
@@ -25,6 +26,28 @@ const MIME = {
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
   '.ico': 'image/x-icon',
+}
+
+/** Types worth compressing; pictures and videos are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ico'])
+
+/** The encoding to send a file in: brotli, gzip or none, by the request's Accept-Encoding. */
+export function encodingFor(acceptEncoding = '') {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^q=0(\.0*)?$/.test((q || '').trim()))
+      .map(([name]) => name.trim().toLowerCase()),
+  )
+  if (accepted.has('br')) return 'br'
+  if (accepted.has('gzip')) return 'gzip'
+  return null
+}
+
+const compressors = {
+  br: (data) => brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+  gzip: (data) => gzipSync(data, { level: 9 }),
 }
 
 /** Every seed-<area>.mjs beside this file adds its area's records to the seeded data. */
@@ -101,7 +124,10 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
   const publicRoot = join(here, 'public')
   const pdfjsRoot = join(here, '..', 'node_modules', 'pdfjs-dist', 'build')
 
-  async function serveFile(res, root, rel, range) {
+  // Compressed files by encoding, path and modification time.
+  const compressed = new Map()
+
+  async function serveFile(res, root, rel, range, acceptEncoding) {
     const file = normalize(join(root, rel))
     if (file !== root && !file.startsWith(root + sep)) return false
     const s = await stat(file).catch(() => null)
@@ -125,6 +151,20 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
         'Content-Length': end - start + 1,
       })
       res.end(data.subarray(start, end + 1))
+      return true
+    }
+    const encoding = COMPRESSIBLE.has(extname(file)) ? encodingFor(acceptEncoding) : null
+    if (encoding) {
+      const key = `${encoding} ${file} ${s.mtimeMs}`
+      if (!compressed.has(key)) compressed.set(key, compressors[encoding](data))
+      const body = compressed.get(key)
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+        Vary: 'Accept-Encoding',
+      })
+      res.end(body)
       return true
     }
     res.writeHead(200, { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Content-Length': data.length })
@@ -162,10 +202,16 @@ export async function createBackoffice({ testMode = false, staticDir = null, qui
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' })
       return void res.end(picture(path))
     }
+    const accept = req.headers['accept-encoding']
     // The sample PDF viewer draws the file with PDF.js.
-    if (path.startsWith('/pdfjs/') && (await serveFile(res, pdfjsRoot, path.slice('/pdfjs'.length)))) return
-    if (await serveFile(res, publicRoot, path)) return
-    if (staticRoot && (await serveFile(res, staticRoot, path === '/' ? '/index.html' : path))) return
+    if (
+      path.startsWith('/pdfjs/') &&
+      (await serveFile(res, pdfjsRoot, path.slice('/pdfjs'.length), undefined, accept))
+    )
+      return
+    if (await serveFile(res, publicRoot, path, undefined, accept)) return
+    const rel = path === '/' ? '/index.html' : path
+    if (staticRoot && (await serveFile(res, staticRoot, rel, undefined, accept))) return
     send(res, 404, fail('not found', 404))
   }
 

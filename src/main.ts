@@ -1,26 +1,30 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import App, { NotFoundPage } from './App.vue'
-import PageUnloaded from './components/common/PageUnloaded.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
 import { install as installRequestEvents } from './config/install-request-events'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
+import { whenIdle } from './host/idle'
+import { preloadGroupsOnTabs } from './host/preload-groups'
 import { createNavigation, followBrowserHistory } from './host/navigation'
 import { appStore } from './store'
 import { apis } from './api'
 import { setToken } from './utils/auth'
 import * as utils from './utils/common'
+import { log } from '@/host/log'
 
 useHost(createBrowserHost())
+// The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
+// stays out of the entry and is fetched right after start, while the network is there.
+const loadPageUnloaded = () => import('./components/common/PageUnloaded.vue')
 host.nav = createNavigation({
   routes,
   tabRoutes: quitPages,
   entry: entryPage,
   notFound: NotFoundPage,
-  unloaded: PageUnloaded,
-  preload: preloadRule,
+  unloaded: defineAsyncComponent(loadPageUnloaded),
   quit: () => host.device.quit(),
 })
 
@@ -30,6 +34,19 @@ setupCustom(app)
 app.use(appStore())
 app.mount('#app')
 
+// Entering a tab loads its page groups ahead, once the app is idle.
+preloadGroupsOnTabs(host.nav, routes, preloadRule)
+
+// The service worker downloads every page group once registered, so it waits until the app is idle.
+whenIdle(() => {
+  import('./host/service-worker').then(
+    (m) => m.registerServiceWorker(),
+    (e: unknown) => log.warn('service worker code not loaded', e),
+  )
+})
+
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
-void host.nav.start(followBrowserHistory(host.nav, entryPage))
+void host.nav.start(followBrowserHistory(host.nav, entryPage)).finally(() => {
+  loadPageUnloaded().catch((e: unknown) => log.warn('stand-in page not loaded', e))
+})

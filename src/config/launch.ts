@@ -1,10 +1,12 @@
 import { apis } from '@/api'
 import { host } from '@/host'
+import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
 import { appStore, commit, dispatch } from '@/store'
 import type { UpdateRecord } from '@/store/modules/system'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 interface PendingRecord {
   annexName?: string
@@ -22,7 +24,7 @@ export function resendPendingRecord(): void {
   try {
     record = JSON.parse(raw) as PendingRecord
   } catch {
-    console.warn('RecordData is not JSON; left as stored', 'config/launch.ts:24')
+    log.warn('RecordData is not JSON; left as stored')
     return
   }
   if (!record || typeof record !== 'object' || record.annexName) return
@@ -38,9 +40,7 @@ export function resendPendingRecord(): void {
   setTimeout(() => {
     const store = appStore()
     if (!store.hasModule('WatchVideo')) return
-    dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) =>
-      console.warn('launch resend failed', e, 'config/launch.ts:42'),
-    )
+    dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) => log.warn('launch resend failed', e))
   }, 500)
 }
 
@@ -58,10 +58,9 @@ export async function checkAppUpdate(): Promise<void> {
     setLocal('version', data.versionCode)
     commit('system/setUpdate', data)
   } catch (e) {
-    console.warn(
+    log.warn(
       'version check failed',
       (e as { msg?: string; errMsg?: string })?.msg ?? (e as Error)?.message ?? e,
-      'config/launch.ts:60',
     )
   }
 }
@@ -70,9 +69,8 @@ export async function checkAppUpdate(): Promise<void> {
 export function onLaunch(): void {
   host.device.keepScreenOn(true).catch(() => {})
   resendPendingRecord()
-  host.media
-    .clearFrameCache()
-    .catch((e) => console.warn('frame cache clear failed', e, 'config/launch.ts:74'))
+  // The frame-grab code is loaded for this, so it waits until the first page has drawn its data.
+  whenIdle(() => host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e)))
   void checkAppUpdate()
   removeResource()
   commit('system/setCourseStudyTime', '')

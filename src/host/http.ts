@@ -1,5 +1,6 @@
 import { hostError, type HostError } from './types'
 import type { FilesPort } from './files'
+import { trackRequest } from './idle'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -93,8 +94,9 @@ async function withTimeout<T>(
 
 export function createBrowserHttp(
   files: FilesPort,
-  fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
+  fetchOf: typeof fetch = globalThis.fetch.bind(globalThis),
 ): HttpPort {
+  const fetchFn: typeof fetch = (input, init) => trackRequest(fetchOf(input, init))
   return {
     request(req) {
       return withTimeout('request', req.timeout, async (signal) => {

@@ -1,4 +1,5 @@
 import { host } from '@/host'
+import { log } from '@/host/log'
 
 export const CACHE_CLEARED = '缓存清理完成'
 
@@ -7,7 +8,7 @@ export async function clearCache(): Promise<void> {
   try {
     await host.device.clearCache()
   } catch (e) {
-    console.warn('cache clear failed', e, 'utils/cache.ts:9')
+    log.warn('cache clear failed', e)
     return
   }
   host.ui.toast({ title: CACHE_CLEARED, icon: 'none', duration: 2000 })

@@ -7,6 +7,7 @@ import { dispatch } from '@/store'
 import { setResource, setToken } from './auth'
 import { getCID } from './push'
 import { setTip } from './tip'
+import { log } from '@/host/log'
 
 export { diffDate, formatDate, formatTime } from './format'
 
@@ -90,7 +91,7 @@ export async function onFace(_way?: unknown): Promise<string> {
   try {
     if (video.duration < 1) throw { ...TOO_SHORT }
     const still = await host.media.grabFrame(video.path).catch((e: unknown) => {
-      console.warn('frame grab failed', e, 'utils/common.ts:75')
+      log.warn('frame grab failed', e)
       throw { code: 500, msg: '视频处理失败，请重新录制' }
     })
     return still.path
@@ -182,9 +183,7 @@ export async function appAutoLogin() {
     setTip(true, '登录失败', 'error', true)
     throw e
   }
-  dispatch('userInfo/initData').catch((e: unknown) =>
-    console.warn('user record reload failed', e, 'utils/common.ts:169'),
-  )
+  dispatch('userInfo/initData').catch((e: unknown) => log.warn('user record reload failed', e))
   closeAuthorization()
   setTip(true, '登录成功', 'success', true)
   return body

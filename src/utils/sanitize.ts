@@ -1,4 +1,7 @@
 import DOMPurify from 'dompurify'
+import { plainText } from './plain-text'
+
+export { plainText }
 
 // Server rich text keeps its formatting (inline styles, pictures, links) and loses anything that runs
 // or submits: scripts, event handlers, javascript: links, frames, forms and style sheets.
@@ -16,22 +19,6 @@ const works = (() => {
     return false
   }
 })()
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-}
-
-/** The text of some HTML, escaped, for when the sanitiser cannot be trusted. */
-export function plainText(html: string): string {
-  return html
-    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<[a-z/!?][^>]*>?/gi, '')
-    .replace(/[&<>"']/g, (c) => ESCAPES[c])
-}
 
 /** Server HTML made safe to draw with `v-html`; an empty value gives empty text. */
 export function sanitizeHtml(html: unknown): string {

@@ -41,6 +41,8 @@ function bridgeScript(table) {
  * Starts the app. `bridge`: a table for a fake native shell (none by default). `storage`: local
  * storage entries written before the app starts (raw texts by key). `deviceScaleFactor`: the screen's
  * pixel ratio. `geolocation`: a position ({ latitude, longitude }) the app is allowed to read.
+ * `serviceWorkers`: "allow" lets the app's service worker run; by default it is blocked, so every test
+ * loads the app from the network. `staticDir`: the built app to serve (dist/ by default).
  */
 export async function startApp({
   bridge,
@@ -48,9 +50,11 @@ export async function startApp({
   viewport = { width: 375, height: 760 },
   deviceScaleFactor = 2,
   geolocation,
+  serviceWorkers = 'block',
+  staticDir = dist,
 } = {}) {
-  if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
-  const office = await createBackoffice({ testMode: true, staticDir: dist, quiet: !process.env.E2E_VERBOSE })
+  if (!existsSync(`${staticDir}/index.html`)) throw new Error('dist/ missing: run `npm run build` first')
+  const office = await createBackoffice({ testMode: true, staticDir, quiet: !process.env.E2E_VERBOSE })
   const base = await office.listen(0)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -75,6 +79,7 @@ export async function startApp({
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
     permissions: ['camera', 'microphone'],
+    serviceWorkers,
   })
   await context.addInitScript(() => {
     window.__TUHENGBAO_E2E__ = true

@@ -112,6 +112,7 @@ describe('home tab in the browser', () => {
     await onTop(page, '.h-news-card [role="tab"]').nth(0).click()
     await onTop(page, '[data-testid="news-row"]').first().click()
     await waitRoute(page, '/package/home/news-detail')
+    await onTop(page, '.news-detail__title').filter({ hasText: /\S/ }).waitFor()
     assert.equal(await onTop(page, '.news-detail__title').textContent(), '雨雪天气安全驾驶要点')
 
     // Without a native shell, sharing says where it works.

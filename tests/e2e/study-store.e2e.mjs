@@ -156,6 +156,7 @@ describe('course store and attachment page in the browser', () => {
       })
     })
     await waitRoute(t.page, '/package/study/pdf-detail')
+    const opened = Date.now()
     const src = await t.page.locator('.pdf-detail__view').getAttribute('src')
     assert.equal(
       src,
@@ -172,11 +173,17 @@ describe('course store and attachment page in the browser', () => {
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), true)
 
     await t.page.waitForTimeout(2300)
+    const read = (Date.now() - opened) / 1000
     await t.page.goBack()
     await waitRoute(t.page, '/pages/home/home')
     const reports = await t.page.evaluate(() => window.__endRead)
     assert.equal(reports.length, 1)
-    assert.ok(reports[0].endTime >= 2 && reports[0].endTime <= 3, `read ${reports[0].endTime} s`)
+    // Whole seconds shown, counted from the page's show to its close.
+    const { endTime } = reports[0]
+    assert.ok(
+      endTime >= Math.floor(read) - 1 && endTime <= Math.ceil(read) + 1,
+      `read ${endTime} s of ${read}`,
+    )
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), false)
     assert.deepEqual(t.errors, [])
   })

@@ -8,6 +8,7 @@ import { removeLocal } from '@/utils/local'
 import { isAttachment, readRecord, RECORD_KEY, storedRecordText, type StudyRecord } from './record-data'
 import { DEFAULT_TIP_DURATION, type Tip } from './system'
 import { hoursOr, looseZero, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
+import { log } from '@/host/log'
 
 /** One entry of the course study list: a courseware video or an enterprise attachment. */
 export interface StudyItem {
@@ -440,7 +441,7 @@ const WatchVideo = {
         commit('SET_Rules', rules)
         commit('SET_detailsData', detail)
       } catch (e) {
-        console.warn('course load failed', failText(e), 'store/modules/WatchVideo.ts:436')
+        log.warn('course load failed', failText(e))
       }
     },
     /**
@@ -456,10 +457,10 @@ const WatchVideo = {
       try {
         res = await editPlanDriverStudy(record)
       } catch (e) {
-        console.warn('progress record not stored', failText(e), 'store/modules/WatchVideo.ts:452')
+        log.warn('progress record not stored', failText(e))
         setTimeout(() => {
           dispatch('setUpdateCourse', { type, RecordData: record }).catch((err: unknown) =>
-            console.warn('progress retry failed', err, 'store/modules/WatchVideo.ts:455'),
+            log.warn('progress retry failed', err),
           )
         }, 1000)
         return
@@ -479,7 +480,7 @@ const WatchVideo = {
       try {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
-        console.warn('progress retry not stored', failText(e), 'store/modules/WatchVideo.ts:475')
+        log.warn('progress retry not stored', failText(e))
         if (isRefusal(e)) reportRefusal(dispatch, e)
         return
       }

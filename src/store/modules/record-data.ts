@@ -2,6 +2,7 @@
 import type { Dispatch } from 'vuex'
 import { formatTime } from '@/utils/format'
 import { getLocal, setLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 export const RECORD_KEY = 'RecordData'
 
@@ -55,7 +56,7 @@ export function readRecord(): StudyRecord | null {
     const record = JSON.parse(raw) as unknown
     return record && typeof record === 'object' && !Array.isArray(record) ? (record as StudyRecord) : null
   } catch {
-    console.warn('RecordData is not JSON', 'store/modules/record-data.ts:40')
+    log.warn('RecordData is not JSON')
     return null
   }
 }
@@ -81,7 +82,7 @@ export function writeRecord(state: RecordSource, now: Date = new Date()): StudyR
   try {
     setLocal(RECORD_KEY, JSON.stringify(record))
   } catch (e) {
-    console.warn('RecordData not written', e, 'store/modules/record-data.ts:66')
+    log.warn('RecordData not written', e)
     return null
   }
   return record
@@ -102,9 +103,7 @@ export function cacheProgress(store: CourseStore, mode: 1 | 2): StudyRecord | nu
   const record = writeRecord(state)
   if (record && mode === 2) {
     const type = videoComplete(state.StudyList) ? 3 : 1
-    store
-      .dispatch('WatchVideo/updateCourse', type)
-      .catch((e: unknown) => console.warn('progress send failed', e, 'store/modules/record-data.ts:89'))
+    store.dispatch('WatchVideo/updateCourse', type).catch((e: unknown) => log.warn('progress send failed', e))
   }
   return record
 }

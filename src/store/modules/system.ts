@@ -4,6 +4,7 @@ import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
 import { clearLocal, getLocal } from '@/utils/local'
 import type { ModuleContext } from '../typed'
+import { log } from '@/host/log'
 
 export interface Tip {
   state: boolean
@@ -76,7 +77,7 @@ const initialState = (): SystemState => ({
 })
 
 function logClearFailure(e: unknown) {
-  console.warn('clearing local storage failed', e, 'store/modules/system.ts:75')
+  log.warn('clearing local storage failed', e)
 }
 
 /** The inactivity limit in seconds stored under "not-time", or null when none that can arm a timer. */

@@ -4,6 +4,7 @@ import { getToken, removeToken } from '@/utils/auth'
 import { removeLocal, setLocal } from '@/utils/local'
 import { SERVEDEPEND_KEY, storedMembership, type DriverDept } from '@/utils/membership'
 import type { ModuleContext } from '../typed'
+import { log } from '@/host/log'
 
 export { SERVEDEPEND_KEY, storedMembership, type DriverDept }
 
@@ -168,7 +169,7 @@ const userInfo = {
         if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
-        console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:179')
+        log.warn('initData failed', failText(e))
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */
@@ -179,7 +180,7 @@ const userInfo = {
       const res = await getUserDepts({ type: 0 })
       if (!Array.isArray(res.data)) {
         // A list that did not come is no reason to forget the one held.
-        console.warn('membership answer without a list', 'store/modules/userInfo.ts:190')
+        log.warn('membership answer without a list')
         return
       }
       void dispatch('setDriverInfo', res.data)

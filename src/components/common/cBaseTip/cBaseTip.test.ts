@@ -8,10 +8,17 @@ import { appStore } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { appAutoLogin } from '@/utils/common'
 import { settings } from '@/settings'
+import { sanitizeHtml } from '@/utils/sanitize'
 import { setLocal } from '@/utils/local'
 import cBaseTip from './cBaseTip.vue'
 import { notTimerText } from './not-timer-text'
 import { progressStep, UPDATE_TEXTS } from './use-update'
+
+// Counts the sanitiser's use; it still sanitises.
+vi.mock('@/utils/sanitize', async (original) => {
+  const real = await original<typeof import('@/utils/sanitize')>()
+  return { ...real, sanitizeHtml: vi.fn(real.sanitizeHtml) }
+})
 
 vi.mock('@/utils/common', async (original) => ({
   ...(await original<typeof import('@/utils/common')>()),
@@ -230,13 +237,21 @@ describe('the update dialog', () => {
     expect(shownDialogs(w)).toEqual(['login'])
   })
 
-  it('draws the release notes without anything that runs', () => {
+  it('draws the release notes without anything that runs', async () => {
     raiseUpdate({ remark: '<p>新功能</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })
     const w = mount(cBaseTip)
     const notes = dialog(w, 'update').find('.c-base-tip__update-remark')
-    expect(notes.text()).toContain('新功能')
+    await vi.waitFor(() => expect(notes.text()).toContain('新功能'))
     expect(notes.find('script').exists()).toBe(false)
     expect(notes.find('[onerror]').exists()).toBe(false)
+  })
+
+  it('leaves the sanitiser alone while the update dialog is down', async () => {
+    vi.mocked(sanitizeHtml).mockClear()
+    raiseUpdate({ show: false, remark: '<p>新功能</p>' })
+    mount(cBaseTip)
+    await flushPromises()
+    expect(sanitizeHtml).not.toHaveBeenCalled()
   })
 
   describe('立即更新 on Android', () => {

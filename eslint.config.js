@@ -13,6 +13,9 @@ const browserOnly = [
   'document',
   'location',
   'history',
+  'getComputedStyle',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
 ]
 
 export default tseslint.config(

@@ -1,11 +1,10 @@
 import type { Module } from 'vuex'
-import { getRegionRuleV2 } from '@/api/account'
-import type { RuleSet } from '@/api/rules'
-import { getToken } from '@/utils/auth'
+import { requestRuleSet, type RuleSet, type RulesRequest } from '@/api/rules'
 import { formatTime } from '@/utils/format'
 import type { ResponseBody } from '@/utils/request'
-import { storedMembership } from './userInfo'
-import { hoursOr, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
+import { hoursOr, ruleWindow, WHOLE_DAY } from './study-window'
+
+export type { RuleSet, RulesRequest }
 
 /** The rule set with defaults, as this module keeps it beside the raw one. */
 export interface NormalisedRules {
@@ -116,17 +115,12 @@ export function normaliseRules(raw: RuleSet): NormalisedRules {
 }
 
 function effectiveTime(state: GetRulesState, serverTime: unknown) {
-  const rules = state.Rules
-  if (rules.checkNowPlayTimes === 0) return
-  const start = rules.startHours || WHOLE_DAY.start
-  const end = rules.endHours || WHOLE_DAY.end
-  const window = studyWindow(serverTime, start, end)
+  const window = ruleWindow(state.Rules, serverTime)
+  if (!window) return
   state.isStudyFlag = window.inside
   state.timeDifference = window.secondsLeft
-  if (!window.inside) state.isStudyFlagTips = windowNotice(start, end)
+  if (!window.inside) state.isStudyFlagTips = window.notice
 }
-
-const orEmpty = (v: unknown) => (isSet(v) ? v : '')
 
 /** The regional rule set of the current membership, raw and normalised, with the window test. */
 const GetRules = {
@@ -159,21 +153,12 @@ const GetRules = {
      * Loads the rule set for a trade type and a `RulesType` code (both optional). Without a token it does
      * nothing; otherwise it resolves with the whole answer, or fails with the request's failure.
      */
-    async GetRules(
-      { commit },
-      payload: { tradeTypeId?: unknown; trainingTypeId?: unknown } = {},
-    ): Promise<ResponseBody | undefined> {
-      const driverDeptId = orEmpty(storedMembership()?.driverDeptId)
-      if (!getToken()) return undefined
-      const res = await getRegionRuleV2({
-        driverDeptId,
-        tradeTypeId: orEmpty(payload?.tradeTypeId),
-        educationType: orEmpty(payload?.trainingTypeId),
-      })
-      const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
-      // An answer without its data record is no rule set: keep the one held.
-      if (!data || typeof data !== 'object') throw res
-      commit('setRules', data.ruleConfigure)
+    async GetRules({ commit }, payload: RulesRequest = {}): Promise<ResponseBody | undefined> {
+      const loading = requestRuleSet(payload)
+      if (!loading) return undefined
+      // An answer without its data record fails here: the rule set held stays.
+      const res = await loading
+      commit('setRules', res.data?.ruleConfigure)
       return res
     },
   },

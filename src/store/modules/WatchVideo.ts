@@ -7,7 +7,7 @@ import { RulesType } from '@/utils/constants'
 import { removeLocal } from '@/utils/local'
 import { isAttachment, readRecord, RECORD_KEY, storedRecordText, type StudyRecord } from './record-data'
 import { DEFAULT_TIP_DURATION, type Tip } from './system'
-import { hoursOr, looseZero, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
+import { looseZero, ruleWindow } from './study-window'
 import { log } from '@/host/log'
 
 /** One entry of the course study list: a courseware video or an enterprise attachment. */
@@ -275,11 +275,8 @@ function setSerialNumber(state: WatchVideoState, position: number) {
 }
 
 function effectiveTime(state: WatchVideoState, serverTime: unknown) {
-  const rules = state.RuleData
-  if (rules.checkNowPlayTimes === 0) return
-  const start = hoursOr(rules.startHours, WHOLE_DAY.start)
-  const end = hoursOr(rules.endHours, WHOLE_DAY.end)
-  const window = studyWindow(serverTime, start, end)
+  const window = ruleWindow(state.RuleData, serverTime)
+  if (!window) return
   if (window.inside) {
     state.timeDifference = window.secondsLeft
     return
@@ -288,7 +285,7 @@ function effectiveTime(state: WatchVideoState, serverTime: unknown) {
     type: 0,
     buttons: [{ text: '我知道了', color: '#1890FF' }],
     state: true,
-    hintContent: windowNotice(start, end),
+    hintContent: window.notice,
   }
 }
 

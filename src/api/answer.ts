@@ -1,4 +1,5 @@
 import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
+import { isUnreadable, unreadable } from '@/host/failure'
 import { log } from '@/host/log'
 
 // Reading server answers once, where they arrive: each record's known fields are read by kind (a
@@ -75,10 +76,10 @@ export const listOrEmpty =
     listOf(entry)(value) ?? []
 
 /** The failure of an answer whose data cannot be read: the request layer's unreadable-answer failure. */
-export const unreadableAnswer = (): ResponseBody<never> => ({ code: NOT_JSON_CODE, msg: NOT_JSON_MSG })
+export const unreadableAnswer = () => unreadable({ code: NOT_JSON_CODE, msg: NOT_JSON_MSG })
 
 /** True for the failure of an answer that cannot be read, from the request layer or from a record's reading. */
-export const isUnreadableAnswer = (e: unknown) => isFields(e) && e.code === NOT_JSON_CODE
+export const isUnreadableAnswer = (e: unknown) => isUnreadable(e) && e.code === NOT_JSON_CODE
 
 /** Reads the `data` of a settled answer; absent (or null) data stays absent, the rest of the body is kept. */
 function dataReader<T>(read: Reader<T>, what: string, wrongKind: 'fail' | 'leave out') {

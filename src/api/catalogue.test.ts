@@ -494,7 +494,7 @@ describe('answers', () => {
   ])('%s fails with the whole body of a refusal and shows no tip of its own', async (_name, path, call) => {
     const refusal = { code: 500, msg: '无权限' }
     fake().http.route('*', path, { body: refusal })
-    await expect(call()).rejects.toEqual(refusal)
+    await expect(call()).rejects.toEqual({ ...refusal, kind: 'refused' })
     expect(tip().state).toBe(false)
   })
 

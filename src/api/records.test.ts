@@ -9,7 +9,7 @@ import * as education from './education-records'
 import * as report from './report-records'
 import * as study from './study-records'
 
-const UNREADABLE = { code: NOT_JSON_CODE, msg: NOT_JSON_MSG }
+const UNREADABLE = { kind: 'unreadable', code: NOT_JSON_CODE, msg: NOT_JSON_MSG }
 
 let warn: ReturnType<typeof vi.spyOn>
 beforeEach(() => {

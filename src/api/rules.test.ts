@@ -44,11 +44,11 @@ describe('$GetRules', () => {
   })
 
   it.each([
-    ['a failed answer', { code: 500, msg: '规则未配置' }],
-    ['an answer without data', { code: 200 }],
-  ])('fails with the failure value for %s', async (_n, answer) => {
+    ['a failed answer', { code: 500, msg: '规则未配置' }, 'refused'],
+    ['an answer without data', { code: 200 }, 'unreadable'],
+  ])('fails with the failure value for %s', async (_n, answer, kind) => {
     setToken('t')
     body = answer
-    await expect($GetRules({})).rejects.toEqual(answer)
+    await expect($GetRules({})).rejects.toEqual({ ...answer, kind })
   })
 })

@@ -1,4 +1,5 @@
 import { getRegionRuleV2 } from '@/api/account'
+import { unreadable } from '@/host/failure'
 import { getToken } from '@/utils/auth'
 import { storedMembership } from '@/utils/membership'
 import type { ResponseBody } from '@/utils/request'
@@ -29,7 +30,7 @@ export function requestRuleSet(
   }
   return getRegionRuleV2(query).then((res) => {
     const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
-    if (!data || typeof data !== 'object') throw res
+    if (!data || typeof data !== 'object') throw unreadable(res)
     return res as ResponseBody<{ ruleConfigure?: RuleSet }>
   })
 }

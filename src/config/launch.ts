@@ -1,3 +1,4 @@
+import { detailOf, unreadable } from '@/host/failure'
 import { apis } from '@/api'
 import { host } from '@/host'
 import { whenIdle } from '@/host/idle'
@@ -51,17 +52,13 @@ export async function checkAppUpdate(): Promise<void> {
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
     const res = await apis.checkAppVersion(code)
     const data = res.data as UpdateRecord | null | undefined
-    if (!data || typeof data.versionCode !== 'string' || !data.versionCode)
-      throw new Error('answer without versionCode')
+    if (!data || typeof data.versionCode !== 'string' || !data.versionCode) throw unreadable(res)
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
     data.show = settings.versionCode < serverNumber
     setLocal('version', data.versionCode)
     commit('system/setUpdate', data)
   } catch (e) {
-    log.warn(
-      'version check failed',
-      (e as { msg?: string; errMsg?: string })?.msg ?? (e as Error)?.message ?? e,
-    )
+    log.warn('version check failed', detailOf(e))
   }
 }
 

@@ -1,8 +1,10 @@
-import { hostError, type HostError, type Unsubscribe } from './types'
+import { fromPlatform, noNative, NO_NATIVE } from './failure'
+import type { Unsubscribe } from './types'
 
 /**
  * What only a native shell can do. A shell injects an object with `call` (and optionally `on`) as
- * `window.__TUHENGBAO_NATIVE__`; without one every operation fails at once with `NO_NATIVE`.
+ * `window.__TUHENGBAO_NATIVE__`; without one every operation fails at once with `NO_NATIVE`. What the
+ * shell rejects with becomes a failure of the app's own kinds here.
  */
 export interface BridgeOps {
   /** Carrier one-key login: warm up the authorization page. */
@@ -68,11 +70,7 @@ export interface BridgePort {
   on(event: string, fn: (payload: unknown) => void): Unsubscribe
 }
 
-export const NO_NATIVE = 'NO_NATIVE'
-
-export function noNativeError(op: string): HostError {
-  return hostError(op, '此功能需要在途衡宝手机应用中使用', NO_NATIVE)
-}
+export { NO_NATIVE }
 
 export function createBridge(shell: () => NativeShell | undefined): BridgePort {
   return {
@@ -81,8 +79,8 @@ export function createBridge(shell: () => NativeShell | undefined): BridgePort {
     },
     call(op, args) {
       const s = shell()
-      if (!s) return Promise.reject(noNativeError(op))
-      return s.call(op, args) as Promise<never>
+      if (!s) return Promise.reject(noNative(op))
+      return s.call(op, args).catch((e: unknown) => Promise.reject(fromPlatform(e, op))) as Promise<never>
     },
     on(event, fn) {
       return shell()?.on?.(event, fn) ?? (() => {})

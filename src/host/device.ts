@@ -1,4 +1,5 @@
-import { hostError, type Unsubscribe } from './types'
+import { hostFailed } from './failure'
+import type { Unsubscribe } from './types'
 
 export type Platform = 'android' | 'ios' | 'other'
 
@@ -100,7 +101,7 @@ export function createBrowserDevice(onQuit: () => void): DevicePort {
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
     },
-    scanCode: () => Promise.reject(hostError('scanCode', '扫码需要在途衡宝手机应用中使用')),
+    scanCode: () => Promise.reject(hostFailed('scanCode', '扫码需要在途衡宝手机应用中使用')),
     quit: onQuit,
     async clearCache() {
       if (typeof caches === 'undefined') return
@@ -155,7 +156,7 @@ export function createFakeDevice(platform: Platform = 'android'): FakeDevice {
       dev.screenOn = on
     },
     makePhoneCall: (n) => void dev.calls.push(n),
-    scanCode: () => Promise.reject(hostError('scanCode', 'no camera')),
+    scanCode: () => Promise.reject(hostFailed('scanCode', 'no camera')),
     quit: () => void dev.quits++,
     async clearCache() {
       if (dev.cacheError !== undefined) throw dev.cacheError

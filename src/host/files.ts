@@ -1,4 +1,4 @@
-import { hostError, type HostError } from './types'
+import { hostFailed, type HostFailure } from './failure'
 
 /** A saved local file: `path` is the text the app passes around; in the browser it also works as an image source. */
 export interface LocalFile {
@@ -18,8 +18,8 @@ export interface FilesPort {
   exists(path: string): boolean
 }
 
-function missing(op: string, path: string): HostError {
-  return hostError(op, `no such file ${path}`)
+function missing(op: string, path: string): HostFailure {
+  return hostFailed(op, `no such file ${path}`)
 }
 
 export function createMemoryFiles(

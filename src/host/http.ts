@@ -1,4 +1,4 @@
-import { hostError, type HostError } from './types'
+import { fromPlatform, isFailure, timedOut, transportFailed, type PlatformFailure } from './failure'
 import type { FilesPort } from './files'
 import { withQuery } from './query'
 import { trackRequest } from './idle'
@@ -42,7 +42,10 @@ export interface DownloadResponse {
   tempFilePath: string
 }
 
-/** HTTP client. Failures reject with a `HostError`; a time-out's `errMsg` contains "fail timeout". */
+/**
+ * HTTP client. Failures reject with a transport failure (time-out, offline or other); a time-out's
+ * `errMsg` reads like "request:fail timeout".
+ */
 export interface HttpPort {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<HttpResponse>
@@ -61,17 +64,18 @@ async function withTimeout<T>(
   run: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const ctrl = new AbortController()
-  let timedOut = false
+  let expired = false
   const timer = setTimeout(() => {
-    timedOut = true
+    expired = true
     ctrl.abort()
   }, timeout)
   try {
     return await run(ctrl.signal)
   } catch (e) {
-    if (timedOut) throw hostError(op, 'timeout')
-    if ((e as HostError)?.errMsg) throw e
-    throw hostError(op, (e as Error)?.message || 'network error')
+    if (expired) throw timedOut(op)
+    if (isFailure(e)) throw e
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false
+    throw transportFailed(op, (e as Error)?.message || 'network error', offline)
   } finally {
     clearTimeout(timer)
   }
@@ -154,8 +158,8 @@ export interface FakeRoute {
   body?: unknown
   /** Raw answer text; wins over `body`. */
   text?: string
-  /** Reject with this host error instead of answering. */
-  fail?: HostError
+  /** Reject with this failure instead of answering. */
+  fail?: PlatformFailure
   /** Answer after this many ms; a delay longer than the call's time-out fails as a time-out. */
   delay?: number
 }
@@ -214,9 +218,9 @@ export function createFakeHttp(files: () => FilesPort): FakeHttp {
     if (r.delay) {
       const late = r.delay > timeout
       await new Promise((res) => setTimeout(res, late ? timeout : r.delay))
-      if (late) throw hostError(op, 'timeout')
+      if (late) throw timedOut(op)
     }
-    if (r.fail) throw { ...r.fail, errMsg: r.fail.errMsg || `${op}:fail` }
+    if (r.fail) throw fromPlatform(r.fail, op, true)
     return { statusCode: r.status ?? 200, data: r.text ?? JSON.stringify(r.body ?? {}), header: {} }
   }
   return {

@@ -95,7 +95,7 @@ export function createFakeHost(): FakeHost {
   return fake
 }
 
-export type { HostError } from './types'
+export type { Failure, HostFailure, PlatformFailure } from './failure'
 
 declare global {
   interface Window {

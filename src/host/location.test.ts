@@ -61,6 +61,7 @@ describe('browser location', () => {
       throw new TypeError('Failed to fetch')
     }) as unknown as typeof fetch)
     await expect(loc.reverseGeocode({ url: '/g', key: '' }, '1,2')).rejects.toEqual({
+      kind: 'transport',
       errMsg: 'reverseGeocode:fail Failed to fetch',
     })
   })
@@ -80,6 +81,10 @@ describe('browser location', () => {
     const p = await loc.getPosition()
     expect(p.longitude).toBeCloseTo(116.410244, 5)
     answer = 'denied'
-    await expect(loc.getPosition()).rejects.toEqual({ errMsg: 'getLocation:fail auth denied', code: 1 })
+    await expect(loc.getPosition()).rejects.toEqual({
+      kind: 'permission',
+      errMsg: 'getLocation:fail auth denied',
+      code: 1,
+    })
   })
 })

@@ -1,4 +1,12 @@
-import { hostError, isHostError, type HostError } from './types'
+import {
+  fromPlatform,
+  hostFailed,
+  hostFailure,
+  isFailure,
+  timedOut,
+  transportFailed,
+  type PlatformFailure,
+} from './failure'
 
 /** A position in GCJ-02 coordinates, the datum of the map service. */
 export interface Position {
@@ -20,7 +28,7 @@ export interface GeocodeService {
   key: string
 }
 
-/** Location and reverse geocoding. Failures reject with a `HostError`. */
+/** Location and reverse geocoding. Failures reject with a host failure. */
 export interface LocationPort {
   /** The device's position converted to GCJ-02; fails when it is refused, unavailable or too slow. */
   getPosition(opts?: { timeout?: number }): Promise<Position>
@@ -91,7 +99,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 export function readRegeo(answer: unknown): GeocodeResult[] {
   const a = answer as RegeoAnswer
   if (!a || String(a.status) !== '1' || !a.regeocode) {
-    throw hostError('reverseGeocode', text(a?.info) || 'no result')
+    throw hostFailed('reverseGeocode', text(a?.info) || 'no result')
   }
   const r = a.regeocode
   const formattedAddress = text(r.formatted_address)
@@ -110,16 +118,16 @@ export function createBrowserLocation(
   return {
     getPosition({ timeout = DEFAULT_TIMEOUT } = {}) {
       return new Promise((resolve, reject) => {
-        if (!navigator.geolocation) return reject(hostError('getLocation', '当前设备不支持定位'))
+        if (!navigator.geolocation) return reject(hostFailed('getLocation', '当前设备不支持定位'))
         navigator.geolocation.getCurrentPosition(
           (p) => resolve(wgs84ToGcj02(p.coords.longitude, p.coords.latitude)),
           (e) =>
             reject(
-              hostError(
-                'getLocation',
-                e.code === e.PERMISSION_DENIED ? 'auth denied' : e.code === e.TIMEOUT ? 'timeout' : e.message,
-                e.code,
-              ),
+              e.code === e.PERMISSION_DENIED
+                ? hostFailure('permission', 'getLocation', 'auth denied', e.code)
+                : e.code === e.TIMEOUT
+                  ? hostFailure('timeout', 'getLocation', 'timeout', e.code)
+                  : hostFailed('getLocation', e.message, e.code),
             ),
           { enableHighAccuracy: true, timeout, maximumAge: 0 },
         )
@@ -134,11 +142,9 @@ export function createBrowserLocation(
         const res = await fetchFn(url, { signal: ctrl.signal })
         return readRegeo(await res.json())
       } catch (e) {
-        if (isHostError(e)) throw e
-        throw hostError(
-          'reverseGeocode',
-          ctrl.signal.aborted ? 'timeout' : (e as Error)?.message || 'network error',
-        )
+        if (isFailure(e)) throw e
+        if (ctrl.signal.aborted) throw timedOut('reverseGeocode')
+        throw transportFailed('reverseGeocode', (e as Error)?.message || 'network error')
       } finally {
         clearTimeout(timer)
       }
@@ -148,9 +154,9 @@ export function createBrowserLocation(
 
 export interface FakeLocation extends LocationPort {
   /** The next position, or the failure. */
-  position: Position | HostError
+  position: Position | PlatformFailure
   /** The next geocoding results, or the failure. */
-  geocode: GeocodeResult[] | HostError
+  geocode: GeocodeResult[] | PlatformFailure
   /** Every call, in order. */
   calls: Array<{ op: 'getPosition' | 'reverseGeocode'; args: unknown[] }>
 }
@@ -162,12 +168,12 @@ export function createFakeLocation(): FakeLocation {
     calls: [],
     async getPosition(...args) {
       fake.calls.push({ op: 'getPosition', args })
-      if (isHostError(fake.position)) throw fake.position
+      if ('errMsg' in fake.position) throw fromPlatform(fake.position, 'getLocation')
       return { ...fake.position }
     },
     async reverseGeocode(...args) {
       fake.calls.push({ op: 'reverseGeocode', args })
-      if (isHostError(fake.geocode)) throw fake.geocode
+      if (!Array.isArray(fake.geocode)) throw fromPlatform(fake.geocode, 'reverseGeocode', true)
       return fake.geocode.map((r) => ({ ...r }))
     },
   }

@@ -1,10 +1,8 @@
 import type { FilesPort, LocalFile } from './files'
 import {
-  CAMERA_UNAVAILABLE,
   FACE_CANCELLED,
   FACE_DENIED,
   FACE_FAILED,
-  PERMISSION_DENIED,
   type FacePhotoOptions,
   type FacePhotoResult,
   type Permission,
@@ -12,7 +10,7 @@ import {
   type RecordedVideo,
 } from './media-types'
 import { runCameraOverlay, snapshot } from './media-overlay'
-import { CANCELLED, hostError, type HostError } from './types'
+import { cameraUnavailable, cancelled, hostFailed, isPermissionRefused, permissionRefused } from './failure'
 
 /** Longest side of a picture chosen in "compressed" size. */
 const COMPRESSED_EDGE = 1600
@@ -45,9 +43,9 @@ function pickFile(sources: PictureSource[], camera: 'front' | 'back'): Promise<F
     }
     input.addEventListener('change', () => {
       const file = input.files?.[0]
-      finish(() => (file ? resolve(file) : reject(hostError('chooseImage', CANCELLED))))
+      finish(() => (file ? resolve(file) : reject(cancelled('chooseImage'))))
     })
-    input.addEventListener('cancel', () => finish(() => reject(hostError('chooseImage', CANCELLED))))
+    input.addEventListener('cancel', () => finish(() => reject(cancelled('chooseImage'))))
     document.body.appendChild(input)
     input.click()
   })
@@ -58,21 +56,20 @@ export async function chooseImage(
   opts: { sources: PictureSource[]; sizeType?: 'original' | 'compressed'; camera?: 'front' | 'back' },
 ): Promise<LocalFile> {
   const file = await pickFile(opts.sources.length ? opts.sources : ['album', 'camera'], opts.camera ?? 'back')
-  if (!file.type.startsWith('image/')) throw hostError('chooseImage', '请选择图片文件')
+  if (!file.type.startsWith('image/')) throw hostFailed('chooseImage', '请选择图片文件')
   if (opts.sizeType === 'compressed') return encode(files, file, HIGH_QUALITY, COMPRESSED_EDGE, 'chooseImage')
   return files.save(file, file.name)
 }
 
 async function openStream(op: string, facing: 'user' | 'environment'): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw hostError(op, '当前设备不支持摄像头', CAMERA_UNAVAILABLE)
+  if (!navigator.mediaDevices?.getUserMedia) throw cameraUnavailable(op, '当前设备不支持摄像头')
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: false })
   } catch (e) {
     const name = (e as { name?: string }).name
-    if (name === 'NotAllowedError' || name === 'SecurityError')
-      throw hostError(op, '未开启相机权限', PERMISSION_DENIED)
+    if (name === 'NotAllowedError' || name === 'SecurityError') throw permissionRefused(op, '未开启相机权限')
     // No camera (NotFoundError), one in use elsewhere (NotReadableError), or none that fits.
-    throw hostError(op, `摄像头无法打开 ${name ?? ''}`.trim(), CAMERA_UNAVAILABLE)
+    throw cameraUnavailable(op, `摄像头无法打开 ${name ?? ''}`.trim())
   }
 }
 
@@ -82,13 +79,13 @@ export async function recordVideo(
   files: FilesPort,
   opts: { camera: 'front' | 'back'; maxDuration: number },
 ): Promise<RecordedVideo> {
-  if (typeof MediaRecorder === 'undefined') throw hostError('chooseVideo', '当前设备不支持录像')
+  if (typeof MediaRecorder === 'undefined') throw hostFailed('chooseVideo', '当前设备不支持录像')
   const front = opts.camera === 'front'
   const stream = await openStream('chooseVideo', front ? 'user' : 'environment')
   try {
     const outcome = await runCameraOverlay(stream, { mode: 'video', maxDuration: opts.maxDuration }, front)
-    if (outcome.kind === 'cancel') throw hostError('chooseVideo', CANCELLED)
-    if (outcome.kind === 'error') throw hostError('chooseVideo', outcome.reason)
+    if (outcome.kind === 'cancel') throw cancelled('chooseVideo')
+    if (outcome.kind === 'error') throw hostFailed('chooseVideo', outcome.reason)
     const file = await files.save(outcome.blob, 'video.webm')
     return { ...file, duration: outcome.duration }
   } finally {
@@ -131,13 +128,13 @@ export async function grabFrame(files: FilesPort, videoPath: string): Promise<Lo
   try {
     video.src = url
     if (!(await once(video, 'loadeddata', 5000).catch(() => false)))
-      throw hostError('getThumbnail', '视频无法读取')
+      throw hostFailed('getThumbnail', '视频无法读取')
     const at = Number.isFinite(video.duration) ? Math.min(FRAME_AT, video.duration / 2) : FRAME_AT
     video.currentTime = at
     // A recording without an index may never report the seek; the loaded picture is used then.
     await once(video, 'seeked', 2000).catch(() => false)
     const still = await snapshot(video).catch(() => {
-      throw hostError('getThumbnail', '视频没有画面')
+      throw hostFailed('getThumbnail', '视频没有画面')
     })
     const saved = await files.save(still, 'still.jpg')
     stills.add(saved.path)
@@ -159,7 +156,7 @@ export async function takeFacePhoto(files: FilesPort, opts: FacePhotoOptions): P
   try {
     stream = await openStream('takeFacePhoto', opts.open === 1 ? 'user' : 'environment')
   } catch (e) {
-    return { code: (e as HostError).code === PERMISSION_DENIED ? FACE_DENIED : FACE_FAILED, result: '' }
+    return { code: isPermissionRefused(e) ? FACE_DENIED : FACE_FAILED, result: '' }
   }
   try {
     const outcome = await runCameraOverlay(
@@ -183,21 +180,21 @@ async function encode(files: FilesPort, source: Blob, quality: number, maxEdge: 
   try {
     bitmap = await createImageBitmap(source)
   } catch {
-    throw hostError(op, '文件不是图片')
+    throw hostFailed(op, '文件不是图片')
   }
   const scale = Math.min(1, maxEdge / Math.max(bitmap.width, bitmap.height))
   const canvas = document.createElement('canvas')
   canvas.width = Math.max(1, Math.round(bitmap.width * scale))
   canvas.height = Math.max(1, Math.round(bitmap.height * scale))
   const ctx = canvas.getContext('2d')
-  if (!ctx) throw hostError(op, '当前设备不支持图片压缩')
+  if (!ctx) throw hostFailed(op, '当前设备不支持图片压缩')
   // JPEG has no transparency: draw on white.
   ctx.fillStyle = '#fff'
   ctx.fillRect(0, 0, canvas.width, canvas.height)
   ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
   bitmap.close()
   const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
-  if (!out) throw hostError(op, '图片压缩失败')
+  if (!out) throw hostFailed(op, '图片压缩失败')
   return files.save(out, 'compressed.jpg')
 }
 
@@ -207,7 +204,7 @@ export async function compressImage(
   opts: { quality: number | 'high' },
 ): Promise<LocalFile> {
   const source = await files.read(path).catch(() => {
-    throw hostError('compressImage', `no such file ${path}`)
+    throw hostFailed('compressImage', `no such file ${path}`)
   })
   const quality = opts.quality === 'high' ? HIGH_QUALITY : Math.min(100, Math.max(1, opts.quality)) / 100
   return encode(files, source, quality, Infinity, 'compressImage')

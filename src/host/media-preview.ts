@@ -1,7 +1,7 @@
 import type { FilesPort } from './files'
-import { CAMERA_UNAVAILABLE, PERMISSION_DENIED, type CameraPreview, type PreviewOptions } from './media-types'
+import { cameraUnavailable, hostFailed, permissionRefused } from './failure'
+import type { CameraPreview, PreviewOptions } from './media-types'
 import { snapshot } from './media-overlay'
-import { hostError } from './types'
 
 /** How often the picture is searched for codes. */
 const CODE_SCAN_MS = 500
@@ -18,7 +18,7 @@ export async function openPreview(
   opts: PreviewOptions,
 ): Promise<CameraPreview> {
   if (!navigator.mediaDevices?.getUserMedia)
-    throw hostError('createCameraContext', '当前设备不支持摄像头', CAMERA_UNAVAILABLE)
+    throw cameraUnavailable('createCameraContext', '当前设备不支持摄像头')
   let stream: MediaStream
   try {
     stream = await navigator.mediaDevices.getUserMedia({
@@ -28,10 +28,10 @@ export async function openPreview(
   } catch (e) {
     const name = (e as { name?: string }).name
     if (name === 'NotAllowedError' || name === 'SecurityError')
-      throw hostError('createCameraContext', '未开启相机权限', PERMISSION_DENIED)
+      throw permissionRefused('createCameraContext', '未开启相机权限')
     if (name === 'NotFoundError' || name === 'OverconstrainedError')
-      throw hostError('createCameraContext', '没有可用的摄像头', CAMERA_UNAVAILABLE)
-    throw hostError('createCameraContext', `摄像头无法打开 ${name ?? ''}`.trim())
+      throw cameraUnavailable('createCameraContext', '没有可用的摄像头')
+    throw hostFailed('createCameraContext', `摄像头无法打开 ${name ?? ''}`.trim())
   }
   const video = document.createElement('video')
   video.muted = true
@@ -64,9 +64,9 @@ export async function openPreview(
 
   return {
     async capture() {
-      if (closed) throw hostError('takePhoto', '相机已关闭')
+      if (closed) throw hostFailed('takePhoto', '相机已关闭')
       const blob = await snapshot(video).catch(() => {
-        throw hostError('takePhoto', '相机还没有画面')
+        throw hostFailed('takePhoto', '相机还没有画面')
       })
       return files.save(blob, 'photo.jpg')
     },

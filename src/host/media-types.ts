@@ -32,11 +32,6 @@ export const FACE_CANCELLED = 0
 export const FACE_DENIED = 403
 export const FACE_FAILED = 500
 
-/** `code` of a failure record when the browser refused the camera. */
-export const PERMISSION_DENIED = 'PERMISSION_DENIED'
-/** `code` of a failure record when the device offers no camera that can be opened. */
-export const CAMERA_UNAVAILABLE = 'CAMERA_UNAVAILABLE'
-
 /** A live camera picture drawn inside an element of a page. */
 export interface CameraPreview {
   /** A JPEG still of the current picture. */

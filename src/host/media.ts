@@ -1,6 +1,8 @@
 import type { FilesPort, LocalFile } from './files'
 import type { MediaPort, Permission } from './media-types'
-import { hostError, type HostError } from './types'
+import { fromPlatform, hostFailed, type PlatformFailure } from './failure'
+
+export { CAMERA_UNAVAILABLE, PERMISSION_DENIED } from './failure'
 
 export * from './media-types'
 
@@ -31,11 +33,11 @@ function exportCanvas(files: FilesPort, canvas: HTMLCanvasElement): Promise<Loca
     }
   }).then(
     (blob) => {
-      if (!blob) throw hostError('canvasToTempFilePath', 'empty canvas')
+      if (!blob) throw hostFailed('canvasToTempFilePath', 'empty canvas')
       return files.save(blob, 'canvas.png')
     },
     (e: unknown) => {
-      throw hostError('canvasToTempFilePath', (e as Error)?.message || 'export failed')
+      throw hostFailed('canvasToTempFilePath', (e as Error)?.message || 'export failed')
     },
   )
 }
@@ -51,9 +53,9 @@ const PICTURE_EXT: Record<string, string> = {
 async function saveToAlbum(files: FilesPort, path: string): Promise<void> {
   const op = 'saveImageToPhotosAlbum'
   const blob = await files.read(path).catch(() => {
-    throw hostError(op, `no such file ${path}`)
+    throw hostFailed(op, `no such file ${path}`)
   })
-  if (!blob.type.startsWith('image/')) throw hostError(op, 'invalid file type')
+  if (!blob.type.startsWith('image/')) throw hostFailed(op, 'invalid file type')
   const url = URL.createObjectURL(blob)
   const link = document.createElement('a')
   link.href = url
@@ -69,24 +71,24 @@ async function saveToAlbum(files: FilesPort, path: string): Promise<void> {
 export interface FakeMedia extends MediaPort {
   permissions: Record<Permission, boolean>
   /** The picture the chooser yields next, or the failure it fails with. */
-  picture: Blob | HostError
+  picture: Blob | PlatformFailure
   /** The next recording: its length, or the failure. */
-  video: { duration: number } | HostError
+  video: { duration: number } | PlatformFailure
   /** The next face camera answer; code 200 saves a photo. */
   facePhoto: { code: number }
   /** Set to make compression fail. */
-  compressError: HostError | null
+  compressError: PlatformFailure | null
   /** What the next canvas export yields (a blank PNG by default), or the failure it fails with. */
-  canvasExport: Blob | HostError
+  canvasExport: Blob | PlatformFailure
   /** Paths saved to the album, in order. */
   album: string[]
   /** Set to make saving to the album fail. */
-  albumError: HostError | null
+  albumError: PlatformFailure | null
   /** Every call, in order, with its arguments. */
   calls: Array<{ op: string; args: unknown[] }>
   cleared: number
   /** Set to make the next preview fail to open. */
-  previewError: HostError | null
+  previewError: PlatformFailure | null
   /** The open preview: its torch and the code listener a test may call; null when none is open. */
   preview: { camera: 'front' | 'back'; flash: boolean; onCode?: (text: string) => void } | null
   /** Whether the previewed camera has a torch. */
@@ -119,12 +121,12 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
     },
     async chooseImage(opts) {
       m.calls.push({ op: 'chooseImage', args: [opts] })
-      if (!(m.picture instanceof Blob)) throw m.picture
+      if (!(m.picture instanceof Blob)) throw fromPlatform(m.picture, 'chooseImage')
       return files().save(m.picture, 'picture.jpg')
     },
     async recordVideo(opts) {
       m.calls.push({ op: 'recordVideo', args: [opts] })
-      if (!('duration' in m.video)) throw m.video
+      if ('errMsg' in m.video) throw fromPlatform(m.video, 'chooseVideo')
       const duration = Math.min(m.video.duration, opts.maxDuration)
       const file = await files().save(new Blob(['fake video'], { type: 'video/webm' }), 'video.webm')
       return { ...file, duration }
@@ -151,20 +153,20 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
     },
     async compressImage(path, opts) {
       m.calls.push({ op: 'compressImage', args: [path, opts] })
-      if (m.compressError) throw m.compressError
+      if (m.compressError) throw fromPlatform(m.compressError, 'compressImage')
       const source = await files().read(path)
       return files().save(new Blob([source], { type: 'image/jpeg' }), 'compressed.jpg')
     },
     async openPreview(container, opts) {
       m.calls.push({ op: 'openPreview', args: [container, opts] })
-      if (m.previewError) throw m.previewError
+      if (m.previewError) throw fromPlatform(m.previewError, 'createCameraContext')
       const preview = { camera: opts.camera, flash: false, onCode: opts.onCode }
       m.preview = preview
       const live = () => m.preview === preview
       return {
         async capture() {
           m.calls.push({ op: 'capture', args: [] })
-          if (!live()) throw hostError('takePhoto', 'camera closed')
+          if (!live()) throw hostFailed('takePhoto', 'camera closed')
           return files().save(jpeg('preview'), 'preview.jpg')
         },
         async setFlash(on) {
@@ -181,16 +183,16 @@ export function createFakeMedia(files: () => FilesPort): FakeMedia {
     },
     async exportCanvas(canvas) {
       m.calls.push({ op: 'exportCanvas', args: [canvas] })
-      if (!(m.canvasExport instanceof Blob)) throw m.canvasExport
+      if (!(m.canvasExport instanceof Blob)) throw fromPlatform(m.canvasExport, 'canvasToTempFilePath')
       return files().save(m.canvasExport, 'canvas.png')
     },
     async saveToAlbum(path) {
       m.calls.push({ op: 'saveToAlbum', args: [path] })
-      if (m.albumError) throw m.albumError
+      if (m.albumError) throw fromPlatform(m.albumError, 'saveImageToPhotosAlbum')
       m.album.push(path)
     },
   }
   return m
 }
 
-export const mediaUnavailable = (op: string) => hostError(op, '当前设备不支持该功能')
+export const mediaUnavailable = (op: string) => hostFailed(op, '当前设备不支持该功能')

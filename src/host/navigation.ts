@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { hostError } from './types'
+import { hostFailed } from './failure'
 import { log } from './log'
 
 export interface PageStyle {
@@ -248,7 +248,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
 
     async open(url) {
       const entry = await makeEntry(url)
-      if (entry.isTab) throw hostError('navigateTo', `can not navigateTo a tabbar page ${entry.route}`)
+      if (entry.isTab) throw hostFailed('navigateTo', `can not navigateTo a tabbar page ${entry.route}`)
       const prev = api.current()
       stack.push(entry)
       fire(prev, 'hide')
@@ -271,7 +271,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
     },
 
     async back(delta = 1) {
-      if (stack.length <= 1) throw hostError('navigateBack', 'cannot navigate back at first page')
+      if (stack.length <= 1) throw hostFailed('navigateBack', 'cannot navigate back at first page')
       const n = Math.min(Math.max(1, delta), stack.length - 1)
       for (let i = 0; i < n; i++) {
         const e = stack.pop()!
@@ -285,7 +285,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
 
     async switchTab(url) {
       const { route } = parseUrl(url)
-      if (!tabSet.has(route)) throw hostError('switchTab', `can not switch to no-tabBar page ${route}`)
+      if (!tabSet.has(route)) throw hostFailed('switchTab', `can not switch to no-tabBar page ${route}`)
       const prev = api.current()
       const { tab, fresh } = await showTab(route)
       if (prev === tab) return

@@ -96,13 +96,17 @@ describe('onPhotograph', () => {
 
   it.each(['camera', 'album'] as const)('fails with the permission record when %s is refused', async (p) => {
     fake().media.permissions[p] = false
-    await expect(onPhotograph()).rejects.toEqual({ code: 500, msg: '未开启相机或相册权限' })
+    await expect(onPhotograph()).rejects.toEqual({
+      kind: 'permission',
+      code: 500,
+      msg: '未开启相机或相册权限',
+    })
     expect(fake().media.calls.some((c) => c.op === 'chooseImage')).toBe(false)
   })
 
   it("passes on the chooser's record when the user cancels", async () => {
     fake().media.picture = { errMsg: 'chooseImage:fail cancel' }
-    await expect(onPhotograph()).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    await expect(onPhotograph()).rejects.toEqual({ kind: 'cancelled', errMsg: 'chooseImage:fail cancel' })
   })
 })
 
@@ -116,7 +120,7 @@ describe('onFace', () => {
     fake().media.video = { duration }
     const run = onFace()
     if (!ok) {
-      await expect(run).rejects.toEqual({ code: 500, msg: '视频时长不足' })
+      await expect(run).rejects.toEqual({ kind: 'failed', code: 500, msg: '视频时长不足' })
       expect(fake().media.calls.some((c) => c.op === 'grabFrame')).toBe(false)
     } else {
       const path = await run
@@ -141,16 +145,19 @@ describe('onFace', () => {
     [
       'the camera permission is refused',
       (h: FakeHost) => void (h.media.permissions.camera = false),
+      'permission',
       '未开启相机或读写手机存储权限',
     ],
     [
       'the storage permission is refused',
       (h: FakeHost) => void (h.media.permissions.storage = false),
+      'permission',
       '未开启相机或读写手机存储权限',
     ],
     [
       'the browser refuses the camera',
       (h: FakeHost) => void (h.media.video = { errMsg: 'chooseVideo:fail', code: 'PERMISSION_DENIED' }),
+      'permission',
       '未开启相机或读写手机存储权限',
     ],
     [
@@ -160,16 +167,18 @@ describe('onFace', () => {
           errMsg: 'chooseVideo:fail 摄像头无法打开 NotFoundError',
           code: 'CAMERA_UNAVAILABLE',
         }),
+      'camera',
       '相机无法打开，请检查相机是否可用',
     ],
     [
       'the user cancels the recording',
       (h: FakeHost) => void (h.media.video = { errMsg: 'chooseVideo:fail cancel' }),
+      'failed',
       '视频时长不足',
     ],
-  ])('fails when %s', async (_name, arrange, msg) => {
+  ])('fails when %s', async (_name, arrange, kind, msg) => {
     arrange(fake())
-    await expect(onFace()).rejects.toEqual({ code: 500, msg })
+    await expect(onFace()).rejects.toEqual({ kind, code: 500, msg })
   })
 })
 
@@ -221,13 +230,16 @@ describe('onFaceImage', () => {
 
   it('fails with the code and path when the camera reports another code, leaving no tip', async () => {
     fake().media.facePhoto = { code: 0 }
-    await expect(onFaceImage()).rejects.toEqual({ code: 0, tempFilePath: '' })
+    await expect(onFaceImage()).rejects.toEqual({ kind: 'cancelled', code: 0, tempFilePath: '' })
     expect(tip().state).toBe(false)
   })
 
   it('fails with the compression failure, hides the tip and still deletes the original', async () => {
     fake().media.compressError = { errMsg: 'compressImage:fail 文件不是图片' }
-    await expect(onFaceImage()).rejects.toEqual({ errMsg: 'compressImage:fail 文件不是图片' })
+    await expect(onFaceImage()).rejects.toEqual({
+      kind: 'failed',
+      errMsg: 'compressImage:fail 文件不是图片',
+    })
     expect(tip().state).toBe(false)
     await vi.waitFor(() => expect(fake().files.blobs.size).toBe(0))
   })

@@ -1,7 +1,16 @@
 import { appAutoLogin as oneKeySignIn } from '@/api/account'
 import { host } from '@/host'
 import type { BridgeOps } from '@/host/bridge'
-import { CAMERA_UNAVAILABLE, PERMISSION_DENIED, type PictureSource } from '@/host/media'
+import {
+  isCameraUnavailable,
+  isPermissionRefused,
+  messageOf,
+  fromPlatform,
+  unreadable,
+  withMessage,
+  type Failure,
+} from '@/host/failure'
+import { FACE_CANCELLED, FACE_DENIED, FACE_FAILED, type PictureSource } from '@/host/media'
 import { settings } from '@/settings'
 import { dispatch } from '@/store'
 import { setResource, setToken } from './auth'
@@ -11,26 +20,17 @@ import { log } from '@/host/log'
 
 export { diffDate, formatDate, formatTime } from './format'
 
-/** A failure of a capture operation; callers show `msg`. */
-export interface CaptureFailure {
-  code: number
-  msg: string
-}
-
-const PHOTO_PERMISSION: CaptureFailure = { code: 500, msg: '未开启相机或相册权限' }
-const FACE_PERMISSION: CaptureFailure = { code: 500, msg: '未开启相机或读写手机存储权限' }
-const TOO_SHORT: CaptureFailure = { code: 500, msg: '视频时长不足' }
-const CAMERA_FAILED: CaptureFailure = { code: 500, msg: '相机无法打开，请检查相机是否可用' }
+const PHOTO_PERMISSION = '未开启相机或相册权限'
+const FACE_PERMISSION = '未开启相机或读写手机存储权限'
+const TOO_SHORT = '视频时长不足'
+const CAMERA_FAILED = '相机无法打开，请检查相机是否可用'
 
 /**
  * The message of a capture failure the driver must act on (a refused permission, a camera that
  * cannot be opened); the empty text for a cancelled or too short capture.
  */
 export function cameraProblem(e: unknown): string {
-  const msg = (e as { msg?: unknown } | null)?.msg
-  return [PHOTO_PERMISSION.msg, FACE_PERMISSION.msg, CAMERA_FAILED.msg].includes(msg as string)
-    ? (msg as string)
-    : ''
+  return isPermissionRefused(e) || isCameraUnavailable(e) ? messageOf(e) : ''
 }
 
 /** Options of the face camera, the same on every platform. */
@@ -66,7 +66,7 @@ export async function onPhotograph(
 ): Promise<string> {
   const camera = await host.media.requestPermission('camera')
   const album = camera && (await host.media.requestPermission('album'))
-  if (!camera || !album) throw { ...PHOTO_PERMISSION }
+  if (!camera || !album) throw withMessage('permission', PHOTO_PERMISSION, 500)
   const file = await host.media.chooseImage({ sources, sizeType: 'compressed', camera: facing })
   return file.path
 }
@@ -78,21 +78,21 @@ export async function onPhotograph(
 export async function onFace(_way?: unknown): Promise<string> {
   const camera = await host.media.requestPermission('camera')
   const storage = camera && (await host.media.requestPermission('storage'))
-  if (!camera || !storage) throw { ...FACE_PERMISSION }
+  if (!camera || !storage) throw withMessage('permission', FACE_PERMISSION, 500)
   let video
   try {
     video = await host.media.recordVideo({ camera: 'front', maxDuration: 3 })
   } catch (e) {
-    const code = (e as { code?: unknown })?.code
-    if (code === PERMISSION_DENIED) throw { ...FACE_PERMISSION }
-    if (code === CAMERA_UNAVAILABLE) throw { ...CAMERA_FAILED }
-    throw { ...TOO_SHORT }
+    if (isPermissionRefused(e)) throw withMessage('permission', FACE_PERMISSION, 500)
+    if (isCameraUnavailable(e)) throw withMessage('camera', CAMERA_FAILED, 500)
+    // A cancelled or failed recording is one too short to use.
+    throw withMessage('failed', TOO_SHORT, 500)
   }
   try {
-    if (video.duration < 1) throw { ...TOO_SHORT }
+    if (video.duration < 1) throw withMessage('failed', TOO_SHORT, 500)
     const still = await host.media.grabFrame(video.path).catch((e: unknown) => {
       log.warn('frame grab failed', e)
-      throw { code: 500, msg: '视频处理失败，请重新录制' }
+      throw withMessage('failed', '视频处理失败，请重新录制', 500)
     })
     return still.path
   } finally {
@@ -101,7 +101,12 @@ export async function onFace(_way?: unknown): Promise<string> {
   }
 }
 
-const FACE_FAILURE_MSG: Record<number, string> = { 403: FACE_PERMISSION.msg, 500: CAMERA_FAILED.msg }
+/** What a face camera code other than 200 means, with the message it shows. */
+function faceCameraFailure(code: number, tempFilePath: string): Failure {
+  if (code === FACE_DENIED) return { kind: 'permission', code, tempFilePath, msg: FACE_PERMISSION }
+  if (code === FACE_FAILED) return { kind: 'camera', code, tempFilePath, msg: CAMERA_FAILED }
+  return { kind: code === FACE_CANCELLED ? 'cancelled' : 'failed', code, tempFilePath }
+}
 
 /**
  * A face photo taken with the circular-frame prompt; settles with {tempFilePath}, compressed except
@@ -112,9 +117,7 @@ export async function onFaceImage(): Promise<{ tempFilePath: string }> {
   const { code, result } = await host.media.takeFacePhoto({ ...FACE_CAMERA_OPTIONS })
   if (code !== 200) {
     setTip(false)
-    const failure: { code: number; tempFilePath: string; msg?: string } = { code, tempFilePath: result }
-    if (FACE_FAILURE_MSG[code]) failure.msg = FACE_FAILURE_MSG[code]
-    throw failure
+    throw faceCameraFailure(code, result)
   }
   setResource(result)
   if (host.device.systemInfo().platform === 'ios') return { tempFilePath: result }
@@ -165,7 +168,7 @@ export async function appAutoLogin() {
       data: { access_token, openid },
     })
     const number = res?.result?.data?.phoneNumber
-    if (!number) throw res
+    if (!number) throw fromPlatform(res, 'cloud.callFunction')
     phone = number
   } catch (e) {
     setTip(false)
@@ -177,7 +180,7 @@ export async function appAutoLogin() {
   try {
     body = await oneKeySignIn(phone, await getCID())
     const token = (body.data as { access_token?: unknown } | undefined)?.access_token
-    if (typeof token !== 'string' || !token) throw body
+    if (typeof token !== 'string' || !token) throw unreadable(body)
     setToken(token)
   } catch (e) {
     setTip(true, '登录失败', 'error', true)

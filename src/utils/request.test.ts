@@ -249,6 +249,7 @@ describe('answer rules', () => {
     })
     answer({ code: 401, msg: '登录状态已过期' })
     await expect(Get(path, undefined, undefined, { showErr: true })).rejects.toEqual({
+      kind: 'refused',
       code: 401,
       msg: '登录状态已过期',
     })
@@ -277,7 +278,11 @@ describe('answer rules', () => {
 
   it('an upload answered with 401 fails with the body and signs out', async () => {
     answer({ code: 401, msg: 'expired' })
-    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual({ code: 401, msg: 'expired' })
+    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual({
+      kind: 'refused',
+      code: 401,
+      msg: 'expired',
+    })
     expect(getToken()).toBe('')
     expect(state().userInfo.dialogState).toBe(true)
   })
@@ -285,6 +290,7 @@ describe('answer rules', () => {
   it('6001 signs out, clears all local storage, hides the tab bar, sets offline, and fails with the body', async () => {
     answer({ code: 6001, msg: '账号已在其他设备登录' })
     await expect(Post('/account/expireNotice/list', {})).rejects.toEqual({
+      kind: 'refused',
       code: 6001,
       msg: '账号已在其他设备登录',
     })
@@ -302,6 +308,7 @@ describe('answer rules', () => {
   ])('a failed answer fails with the body and %s', async (_n, options, tip) => {
     answer({ code: 500, msg: '检查项加载失败' })
     await expect(Get('/account/InspectDailyData/list', {}, undefined, options)).rejects.toEqual({
+      kind: 'refused',
       code: 500,
       msg: '检查项加载失败',
     })
@@ -326,9 +333,12 @@ describe('answer rules', () => {
   it('a time-out shows the network tip and fails with the host error; another transport failure shows nothing', async () => {
     fake().http.route('*', '/prod-api/slow', { fail: { errMsg: 'request:fail timeout' } })
     fake().http.route('*', '/prod-api/down', { fail: { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' } })
-    await expect(Get('/down')).rejects.toEqual({ errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' })
+    await expect(Get('/down')).rejects.toEqual({
+      kind: 'transport',
+      errMsg: 'request:fail net::ERR_CONNECTION_REFUSED',
+    })
     expect(state().system.tip.state).toBe(false)
-    await expect(Get('/slow')).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(Get('/slow')).rejects.toEqual({ kind: 'timeout', errMsg: 'request:fail timeout' })
     expect(state().system.tip).toEqual({
       state: true,
       type: 'error',
@@ -348,7 +358,12 @@ describe('answer rules', () => {
   ])('%s fails with a readable failure value, never a crash', async (_n, text, status) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fake().http.route('*', '/prod-api/', { text, status })
-    const failure = { code: NOT_JSON_CODE, msg: expect.stringMatching(/.+/), statusCode: status }
+    const failure = {
+      kind: 'unreadable',
+      code: NOT_JSON_CODE,
+      msg: expect.stringMatching(/.+/),
+      statusCode: status,
+    }
     await expect(Get('/account/order/list', {}, undefined, { showErr: true })).rejects.toEqual(failure)
     await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual(failure)
     expect(warn).toHaveBeenCalled()
@@ -359,7 +374,10 @@ describe('answer rules', () => {
   it('an upload transport failure is logged as uploadErr and fails with the host error, without a tip', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fake().http.route('POST', '/prod-api/file/upload', { fail: { errMsg: 'uploadFile:fail timeout' } })
-    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+    await expect(Upload('/file/upload', 'memfile://1')).rejects.toEqual({
+      kind: 'timeout',
+      errMsg: 'uploadFile:fail timeout',
+    })
     expect(warn.mock.calls[0][0]).toBe('uploadErr')
     expect(state().system.tip.state).toBe(false)
   })

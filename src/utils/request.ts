@@ -1,5 +1,14 @@
 import { host } from '@/host'
-import type { HostError } from '@/host'
+import {
+  detailOf,
+  fromPlatform,
+  isTimeout,
+  refusal,
+  unreadable,
+  type Failure,
+  type Refused,
+  type Unreadable,
+} from '@/host/failure'
 import type { Method } from '@/host/http'
 import { networkTimeout } from '@/app.config'
 import { settings } from '@/settings'
@@ -98,12 +107,18 @@ export function parseKeepingLongNumbers(text: string): unknown {
   return JSON.parse(out + text.slice(from))
 }
 
-/** The failure value of an answer that cannot be read. */
-function unreadable(statusCode: number): ResponseBody {
-  return { code: NOT_JSON_CODE, msg: NOT_JSON_MSG, statusCode }
-}
+/**
+ * What a call fails with: the server's refusal (its whole body), an answer that cannot be read, or
+ * the host's failure when no answer came.
+ */
+export type RequestFailure = Failure
 
-function readBody(text: string, statusCode: number, keepLongNumbers: boolean, what: string): ResponseBody {
+function readBody(
+  text: string,
+  statusCode: number,
+  keepLongNumbers: boolean,
+  what: string,
+): ResponseBody | Unreadable {
   try {
     const body = keepLongNumbers ? parseKeepingLongNumbers(text) : JSON.parse(text)
     if (body && typeof body === 'object' && !Array.isArray(body)) return body as ResponseBody
@@ -111,29 +126,36 @@ function readBody(text: string, statusCode: number, keepLongNumbers: boolean, wh
     // reported below
   }
   log.warn('answer is not a JSON object', what, statusCode)
-  return unreadable(statusCode)
+  return unreadable({ code: NOT_JSON_CODE, msg: NOT_JSON_MSG, statusCode })
 }
 
 const isSuccess = (b: ResponseBody) =>
   b.code === 200 || b.code === 1 || b.success === true || b.msg === 'success'
 
-/** The answer rules, in order: 401, success, 6001, failure. Resolves or throws with the body. */
-function judge(path: string, body: ResponseBody, options: RequestOptions): ResponseBody {
+/**
+ * The answer rules, in order: 401, success, 6001, failure. Resolves with the body, or throws it as
+ * the server's refusal.
+ */
+function judge(path: string, body: ResponseBody | Unreadable, options: RequestOptions): ResponseBody {
   if (body.code === 401) {
     emitRequestEvent({ kind: 'signed-out', prompt: path !== BARE_USER_RECORD_PATH })
-    throw body
+    throw asFailure(body)
   }
-  if (isSuccess(body)) return body
+  if (isSuccess(body)) return body as ResponseBody
   if (body.code === 6001) emitRequestEvent({ kind: 'signed-in-elsewhere' })
   if (options.showErr) emitRequestEvent({ kind: 'show-error', msg: String(body.msg ?? '') })
-  throw body
+  throw asFailure(body)
 }
 
-function transportFailed(e: unknown): never {
-  const err = e as HostError
-  if (typeof err?.errMsg === 'string' && err.errMsg.includes('fail timeout'))
-    emitRequestEvent({ kind: 'timed-out' })
-  throw e
+/** A failed answer as the call's failure; an unreadable one stays what it is. */
+const asFailure = (body: ResponseBody | Unreadable): Refused | Unreadable =>
+  body.kind === 'unreadable' ? (body as Unreadable) : refusal(body)
+
+/** No answer came: a time-out shows its tip; the call fails with the host's failure. */
+function noAnswer(e: unknown, op: string): never {
+  const failure = fromPlatform(e, op, true)
+  if (isTimeout(failure)) emitRequestEvent({ kind: 'timed-out' })
+  throw failure
 }
 
 /** A promise that never settles: the refused call is dropped. */
@@ -170,7 +192,7 @@ async function send(
       timeout: networkTimeout.request,
     })
   } catch (e) {
-    return transportFailed(e)
+    return noAnswer(e, 'request')
   }
   return judge(path, readBody(res.data, res.statusCode, true, `${method} ${barePath(path)}`), options)
 }
@@ -275,8 +297,9 @@ export async function Upload<T = unknown>(
       timeout: networkTimeout.uploadFile,
     })
   } catch (e) {
-    log.warn('uploadErr', (e as HostError)?.errMsg ?? e)
-    throw e
+    const failure = fromPlatform(e, 'uploadFile', true)
+    log.warn('uploadErr', detailOf(failure))
+    throw failure
   }
   return judge(
     path,

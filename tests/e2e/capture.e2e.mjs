@@ -59,7 +59,7 @@ describe('capture operations with the fake camera', () => {
     await start(t.page, 'onFace')
     await record(t.page, 800)
     const o = await outcome(t.page)
-    assert.deepEqual(o, { ok: false, error: { code: 500, msg: '视频时长不足' } })
+    assert.deepEqual(o, { ok: false, error: { kind: 'failed', code: 500, msg: '视频时长不足' } })
     await t.page.locator('.camera-overlay').waitFor({ state: 'detached' })
   })
 
@@ -111,7 +111,7 @@ describe('capture operations with the fake camera', () => {
     await start(t.page, 'onFaceImage')
     await t.page.locator('.camera-overlay').getByRole('button', { name: '取消' }).click()
     const o = await outcome(t.page)
-    assert.deepEqual(o, { ok: false, error: { code: 0, tempFilePath: '' } })
+    assert.deepEqual(o, { ok: false, error: { kind: 'cancelled', code: 0, tempFilePath: '' } })
   })
 
   test('onPhotograph settles with the path of the chosen picture, re-encoded', async () => {
@@ -130,7 +130,7 @@ describe('capture operations with the fake camera', () => {
     await start(t.page, 'onPhotograph', ['album', 'camera'])
     await (await chooser).setFiles([])
     const o = await outcome(t.page)
-    assert.deepEqual(o, { ok: false, error: { errMsg: 'chooseImage:fail cancel' } })
+    assert.deepEqual(o, { ok: false, error: { kind: 'cancelled', errMsg: 'chooseImage:fail cancel' } })
   })
 
   test('compression at quality 60 gives a smaller JPEG than at "high", both smaller than the source', async () => {

@@ -128,7 +128,10 @@ describe('camera missing, busy or refused', () => {
           return { ok: false, error }
         }
       }, name)
-      assert.deepEqual(outcome, { ok: false, error: { code: 500, msg: '相机无法打开，请检查相机是否可用' } })
+      assert.deepEqual(outcome, {
+        ok: false,
+        error: { kind: 'camera', code: 500, msg: '相机无法打开，请检查相机是否可用' },
+      })
     })
   }
 

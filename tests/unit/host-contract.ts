@@ -56,6 +56,16 @@ async function failure(p: Promise<unknown>): Promise<string> {
   }
 }
 
+/** A failure's kind and `errMsg` (without the path of a missing file), or "resolved". */
+async function failureOf(p: Promise<unknown>): Promise<{ kind: unknown; errMsg: string } | 'resolved'> {
+  try {
+    await p
+    return 'resolved'
+  } catch (e) {
+    return { kind: (e as { kind?: unknown })?.kind, errMsg: await failure(Promise.reject(e)) }
+  }
+}
+
 const TIMEOUT = 10000
 const pictureBytes = () => new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' })
 
@@ -295,9 +305,9 @@ export const httpContract: Array<Case<() => Promise<HttpSubject>>> = [
       const s = await make()
       await s.answer('GET', '/contract/slow', { delay: 400 })
       const call = s.http.request({ url: s.url('/contract/slow'), method: 'GET', timeout: 60 })
-      return failure(call)
+      return failureOf(call)
     },
-    expected: 'request:fail timeout',
+    expected: { kind: 'timeout', errMsg: 'request:fail timeout' },
   },
   {
     name: 'fails a call that reaches no server with a request failure other than a time-out',
@@ -305,9 +315,10 @@ export const httpContract: Array<Case<() => Promise<HttpSubject>>> = [
       const s = await make()
       const call = s.http.request({ url: await s.unreachable(), method: 'GET', timeout: TIMEOUT })
       const errMsg = await failure(call)
-      return { failed: errMsg.startsWith('request:fail'), timeout: errMsg.includes('timeout') }
+      const { kind } = (await failureOf(call)) as { kind: unknown }
+      return { failed: errMsg.startsWith('request:fail'), timeout: errMsg.includes('timeout'), kind }
     },
-    expected: { failed: true, timeout: false },
+    expected: { failed: true, timeout: false, kind: 'transport' },
   },
   {
     name: 'uploads a saved file as a multipart part with the form fields as text',
@@ -350,9 +361,9 @@ export const httpContract: Array<Case<() => Promise<HttpSubject>>> = [
         name: 'file',
         timeout: TIMEOUT,
       })
-      return { errMsg: await failure(call), received: (await s.received()).length }
+      return { failure: await failureOf(call), received: (await s.received()).length }
     },
-    expected: { errMsg: 'readFile:fail no such file', received: 0 },
+    expected: { failure: { kind: 'failed', errMsg: 'readFile:fail no such file' }, received: 0 },
   },
   {
     name: 'saves a download as a local file and reports its progress',

@@ -1,6 +1,5 @@
 // Shared pieces of the continuing-education registration pages.
 
-import { isUnreadableAnswer } from '@/api/answer'
 import { host } from '@/host'
 
 /** Local key of the registration city: a plain value, without expiry. */
@@ -38,16 +37,6 @@ export function educationCity(): { CityID: unknown; CityName: string } {
     CityID: city?.CityID ?? DEFAULT_CITY.CityID,
     CityName: city?.CityName ?? DEFAULT_CITY.CityName,
   }
-}
-
-/**
- * The `msg` text of a failure record, or empty text. An answer that cannot be read says nothing of its
- * own here: the page's message for a wrong answer is shown.
- */
-export function failureMsg(e: unknown): string {
-  if (isUnreadableAnswer(e)) return ''
-  const m = (e as { msg?: unknown } | null)?.msg
-  return typeof m === 'string' ? m : m == null ? '' : String(m)
 }
 
 /** The sections of the registration form that the continuing-education rule set switches on. */

@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
-import { CAMERA_UNAVAILABLE, PERMISSION_DENIED } from '@/host/media'
-import { hostError } from '@/host/types'
+import { cameraUnavailable, permissionRefused } from '@/host/failure'
 import idCard from './id-card.vue'
 import { expectLogged } from '../../../tests/unit/logs'
 
@@ -80,7 +79,7 @@ describe('ID card camera page', () => {
   })
 
   it('without a camera to preview it shows the outdated-version dialog', async () => {
-    fake().media.previewError = hostError('createCameraContext', 'none', CAMERA_UNAVAILABLE)
+    fake().media.previewError = cameraUnavailable('createCameraContext', 'none')
     await open()
     expect(fake().ui.modals).toEqual([
       expect.objectContaining({
@@ -92,7 +91,7 @@ describe('ID card camera page', () => {
 
   it('a refused camera says so in a toast', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    fake().media.previewError = hostError('createCameraContext', 'denied', PERMISSION_DENIED)
+    fake().media.previewError = permissionRefused('createCameraContext', 'denied')
     const w = await open()
     expect(fake().ui.toasts.map((t) => t.title)).toEqual(['未开启相机权限'])
     await tap(w, '拍照')

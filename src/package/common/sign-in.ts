@@ -1,4 +1,5 @@
 // Shared pieces of the two SMS sign-in pages.
+import { messageOf, unreadable } from '@/host/failure'
 import { authLogin, getVerifyCode } from '@/api/account'
 import { commit } from '@/store'
 import { setToken } from '@/utils/auth'
@@ -16,12 +17,6 @@ export function digits(e: Event, max: number): string {
   return v
 }
 
-/** The `msg` of a failure record, or empty text (a transport failure has none). */
-export function failureMsg(e: unknown): string {
-  const m = (e as { msg?: unknown } | null)?.msg
-  return typeof m === 'string' ? m : m == null ? '' : String(m)
-}
-
 export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Asks the server to send a code to the phone; a refusal or failure shows "获取失败" and gives false. */
@@ -30,7 +25,7 @@ export async function sendCode(phone: string): Promise<boolean> {
     await getVerifyCode(phone)
     return true
   } catch (e) {
-    const msg = failureMsg(e)
+    const msg = messageOf(e)
     setTip(true, msg ? `获取失败，${msg}` : '获取失败', 'error')
     return false
   }
@@ -45,10 +40,10 @@ export async function signInWithCode(phone: string, code: string): Promise<boole
   try {
     const body = await authLogin({ username: phone, smsVerificationCode: code, cid: await getCID() })
     const t = (body.data as { access_token?: unknown } | undefined)?.access_token
-    if (typeof t !== 'string' || !t) throw body
+    if (typeof t !== 'string' || !t) throw unreadable(body)
     token = t
   } catch (e) {
-    setTip(true, failureMsg(e) || '登录失败', 'error')
+    setTip(true, messageOf(e, '登录失败'), 'error')
     return false
   }
   setToken(token)

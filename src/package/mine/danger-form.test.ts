@@ -1,3 +1,4 @@
+import { refusal, timedOut, transportFailed, unreadable } from '@/host/failure'
 import { describe, expect, it } from 'vitest'
 import type { CheckGroups, CheckRecord, InspectItem } from '@/api/inspection-records'
 import {
@@ -294,16 +295,18 @@ describe('a saved record read back', () => {
 
 describe('a failed submit', () => {
   it.each([
-    ['a time-out: the request layer tips', { errMsg: 'request:fail timeout' }, null, true],
-    ['a network failure', { errMsg: 'request:fail Failed to fetch' }, '提交失败，请检查网络后重试', true],
+    ['a time-out: the request layer tips', timedOut('request'), null, true],
+    ['a network failure', transportFailed('request', 'Failed to fetch'), '提交失败，请检查网络后重试', true],
+    ['offline', transportFailed('request', 'Failed to fetch', true), '提交失败，请检查网络后重试', true],
     [
       'an unreadable answer',
-      { code: -1, msg: '服务器返回的数据无法识别，请稍后重试' },
+      unreadable({ code: -1, msg: '服务器返回的数据无法识别，请稍后重试' }),
       '服务器返回的数据无法识别，请稍后重试',
       true,
     ],
-    ['a refusal with its msg', { code: 500, msg: '该车辆今日已排查' }, '该车辆今日已排查', false],
-    ['a refusal without msg', { code: 500 }, '已提交请勿重复提交，提交间隔1小时', false],
+    ['an unreadable answer without msg', unreadable(), '提交失败，请稍后重试', true],
+    ['a refusal with its msg', refusal({ code: 500, msg: '该车辆今日已排查' }), '该车辆今日已排查', false],
+    ['a refusal without msg', refusal({ code: 500 }), '已提交请勿重复提交，提交间隔1小时', false],
   ])('%s', (_, failure, tip, stay) => {
     expect(submitFailure(failure)).toEqual({ tip, stay })
   })

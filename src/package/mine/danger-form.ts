@@ -14,8 +14,7 @@ import {
   type InspectPerson,
   type RawGroups,
 } from '@/api/inspection-records'
-import { isHostError } from '@/host/types'
-import { NOT_JSON_CODE } from '@/utils/request'
+import { isHostFailure, isTimeout, isUnreadable, messageOf } from '@/host/failure'
 
 export interface PhotoEntry {
   name: string
@@ -249,11 +248,7 @@ export function savedCheckPersons(record: CheckRecord, officers: InspectPerson[]
  * be sent again. A time-out's tip is the request layer's own (null here: nothing to add).
  */
 export function submitFailure(e: unknown): { tip: string | null; stay: boolean } {
-  if (isHostError(e)) {
-    return { tip: e.errMsg.includes('fail timeout') ? null : '提交失败，请检查网络后重试', stay: true }
-  }
-  const answer = e as { code?: unknown; msg?: unknown } | null
-  const msg = typeof answer?.msg === 'string' ? answer.msg : ''
-  if (answer?.code === NOT_JSON_CODE) return { tip: msg || '提交失败，请稍后重试', stay: true }
-  return { tip: msg || '已提交请勿重复提交，提交间隔1小时', stay: false }
+  if (isHostFailure(e)) return { tip: isTimeout(e) ? null : '提交失败，请检查网络后重试', stay: true }
+  if (isUnreadable(e)) return { tip: messageOf(e, '提交失败，请稍后重试'), stay: true }
+  return { tip: messageOf(e, '已提交请勿重复提交，提交间隔1小时'), stay: false }
 }

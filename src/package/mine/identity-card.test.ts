@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { hostError } from '@/host/types'
+import { cancelled, hostFailed } from '@/host/failure'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal } from '@/utils/local'
@@ -227,12 +227,12 @@ describe('photographing a side', () => {
   })
 
   it('a cancelled pick ends without a tip; a failed compression shows 服务异常', async () => {
-    fake().media.picture = hostError('chooseImage', 'cancel')
+    fake().media.picture = cancelled('chooseImage')
     await photograph('front')
     expect(tip().state).toBe(false)
     expect(uploads()).toHaveLength(0)
     fake().media.picture = new Blob(['x'], { type: 'image/jpeg' })
-    fake().media.compressError = hostError('compressImage', 'broken')
+    fake().media.compressError = hostFailed('compressImage', 'broken')
     await photograph('front')
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '服务异常' })
     expect(uploads()).toHaveLength(0)

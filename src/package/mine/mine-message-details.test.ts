@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type OpenedPage, showPage } from '../../../tests/unit/pages'
 import { articleState, type MessageDetails } from '@/components/mine/mMessageList/message-details'
 import { host, type FakeHost } from '@/host'
-import { hostError } from '@/host/types'
+import { cancelled } from '@/host/failure'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
@@ -277,7 +277,7 @@ describe('face check', () => {
 
   it('takes a cancelled capture as no attempt: no tip, and the dialog comes back', async () => {
     const warn = captureWarnings()
-    fake().media.video = hostError('recordVideo', 'cancel')
+    fake().media.video = cancelled('recordVideo')
     const p = await openArticle()
     await p.w.find('.tui-dialog__button').trigger('click')
     await flushPromises()

@@ -1,3 +1,4 @@
+import { fromPlatform, noNative, refusal, timedOut, type PlatformFailure } from '@/host/failure'
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
@@ -19,6 +20,9 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import detail from './mine-order-detail.vue'
 import list from './mine-order.vue'
+
+/** A payment shell's failure record as the bridge hands it on. */
+const fromShell = (record: PlatformFailure) => fromPlatform(record, 'payment.request')
 
 const fake = () => host as FakeHost
 const ORDERS = '/prod-api/account/order/list'
@@ -113,16 +117,13 @@ describe('order vocabulary', () => {
   })
 
   it.each([
-    [{ errMsg: 'requestPayment:fail timeout' }, '支付超时', 'error'],
-    [{ code: 404, msg: 'Not Found' }, '服务异常', 'error'],
-    [{ errMsg: 'requestPayment:fail canccanceledel' }, '支付失败', 'error'],
-    [{ errMsg: 'requestPayment:fail cancel' }, '您已取消支付', 'warning'],
-    [{ code: 500, msg: '订单不存在' }, '支付失败', 'error'],
-    [
-      { errMsg: 'payment.request:fail 此功能需要在途衡宝手机应用中使用', code: 'NO_NATIVE' },
-      '支付失败，请在途衡宝手机应用中支付',
-      'error',
-    ],
+    [fromShell({ errMsg: 'requestPayment:fail timeout' }), '支付超时', 'error'],
+    [timedOut('request'), '支付超时', 'error'],
+    [refusal({ code: 404, msg: 'Not Found' }), '服务异常', 'error'],
+    [fromShell({ errMsg: 'requestPayment:fail canccanceledel' }), '支付失败', 'error'],
+    [fromShell({ errMsg: 'requestPayment:fail cancel' }), '您已取消支付', 'warning'],
+    [refusal({ code: 500, msg: '订单不存在' }), '支付失败', 'error'],
+    [noNative('payment.request'), '支付失败，请在途衡宝手机应用中支付', 'error'],
   ])('a WeChat failure %j shows %s', (e, title, type) => {
     expect(wxPayFailureTip(e)).toMatchObject({ title, type })
   })

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { hostError } from '@/host/types'
+import { cancelled } from '@/host/failure'
 import { appStore } from '@/store'
 import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
 import { removeToken, setToken } from '@/utils/auth'
@@ -149,7 +149,7 @@ describe('user details', () => {
 
   it.each([
     ['a refused permission', () => (fake().media.permissions.album = false), 0],
-    ['a cancelled photo', () => (fake().media.picture = hostError('chooseImage', 'cancel')), 0],
+    ['a cancelled photo', () => (fake().media.picture = cancelled('chooseImage')), 0],
     ['a refused upload', () => (uploadAnswer = { body: { code: 500, msg: '上传失败' } }), 0],
     ['an upload answer without an address', () => (uploadAnswer = { body: { code: 200, data: {} } }), 0],
     ['a refused update', () => (profileAnswer = { body: { code: 500, msg: '修改失败' } }), 1],

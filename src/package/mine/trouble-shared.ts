@@ -1,23 +1,11 @@
-// What the hidden-danger and work-order pages share: failure texts, the signed-in driver, the
-// selected enterprise and the device's place.
+// What the hidden-danger and work-order pages share: the signed-in driver, the selected enterprise
+// and the device's place.
 import { host } from '@/host'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
 import type { Id, InspectPerson } from '@/api/inspection-records'
 import { log } from '@/host/log'
-
-/** The `msg` of a failed call, or "" when it carries none (a transport failure has `errMsg` only). */
-export function failureMsg(e: unknown): string {
-  const msg = (e as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
-/** A request that timed out; the request layer has shown its own tip for it. */
-export function isTimeout(e: unknown): boolean {
-  const errMsg = (e as { errMsg?: unknown } | null)?.errMsg
-  return typeof errMsg === 'string' && errMsg.includes('fail timeout')
-}
 
 /** The selected membership ("servedepend"), or null. */
 export function servedepend(): { deptId?: Id; driverDeptId?: Id; driverId?: Id; deptName?: string } | null {

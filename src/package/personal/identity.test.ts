@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { hostError } from '@/host/types'
+import { cancelled } from '@/host/failure'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
 import type { UserRecord } from '@/store/modules/userInfo'
@@ -191,7 +191,7 @@ describe('recognition of the two sides', () => {
   })
 
   it('a cancelled pick sends nothing and shows no tip', async () => {
-    fake().media.picture = hostError('chooseImage', 'cancel')
+    fake().media.picture = cancelled('chooseImage')
     await photograph('tile-front')
     expect(sent(VERIFY)).toHaveLength(0)
     expect(tip().state).toBe(false)

@@ -204,7 +204,7 @@ describe('exam answering, exam mode', () => {
     await wait(1000)
     expect(submits()).toHaveLength(2)
     expect(nav.current()?.route).toBe('/package/study/exam-end')
-    expectLogged(warn, 'exam submit failed', { code: 500, msg: '提交失败' })
+    expectLogged(warn, 'exam submit failed', { kind: 'refused', code: 500, msg: '提交失败' })
   })
 
   it('the back key never leaves: "交卷" sends at once, and its failure only hides the tip', async () => {
@@ -234,7 +234,7 @@ describe('exam answering, exam mode', () => {
     await page().find('.c-base-page__back').trigger('click')
     await dialogTap('交卷')
     expect(nav.current()?.query.answerId).toBe('8')
-    expectLogged(warn, 'exam submit failed', { code: 500, msg: '网络异常' })
+    expectLogged(warn, 'exam submit failed', { kind: 'refused', code: 500, msg: '网络异常' })
   })
 
   it('a paper without time has no countdown, shows 00:00:00 and sends times 0', async () => {
@@ -257,7 +257,7 @@ describe('exam answering, exam mode', () => {
     expect(tip().state).toBe(false)
     expect(page().find('.exam-answer__question').exists()).toBe(false)
     expect(page().find('.exam-answer__sheet-open').text()).toBe('0/0')
-    expectLogged(warn, 'exam paper not loaded', { code: 500, msg: '试卷不存在' })
+    expectLogged(warn, 'exam paper not loaded', { kind: 'refused', code: 500, msg: '试卷不存在' })
   })
 
   it('one question: both moves are disabled', async () => {
@@ -328,7 +328,7 @@ describe('exam answering, time-out', () => {
     await wait(1000)
     expect(submits()).toHaveLength(2)
     expect(nav.current()?.route).toBe('/package/study/exam-end')
-    expectLogged(warn, 'exam submit failed', { code: 500, msg: '服务器繁忙' })
+    expectLogged(warn, 'exam submit failed', { kind: 'refused', code: 500, msg: '服务器繁忙' })
   })
 
   it('running out while a submit is on its way sends nothing more', async () => {
@@ -344,7 +344,7 @@ describe('exam answering, time-out', () => {
     await wait(5000)
     expect(submits()).toHaveLength(1)
     expect(dialog().text()).toContain('试卷时间已到,默认提交失败，点击确定重新提交')
-    expectLogged(warn, 'exam submit failed', { code: 500, msg: '服务器繁忙' })
+    expectLogged(warn, 'exam submit failed', { kind: 'refused', code: 500, msg: '服务器繁忙' })
   })
 
   it('closing the page stops the clock and hides the tip', async () => {

@@ -235,7 +235,7 @@ describe('exam result page', () => {
     await flushPromises()
     await tap('返回')
     expect(nav.stack).toHaveLength(1)
-    expectLogged(warn, 'exam result not loaded', { code: 500, msg: '成绩不存在' })
+    expectLogged(warn, 'exam result not loaded', { kind: 'refused', code: 500, msg: '成绩不存在' })
   })
 
   it('"study-end" asks nothing and leads to the certificate of the plan', async () => {

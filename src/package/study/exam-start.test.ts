@@ -151,7 +151,7 @@ describe('exam start page', () => {
     expect(page().find('.exam-start__name').text()).toBe('')
     expect(page().findAll('.exam-start__rule-line')).toHaveLength(0)
     expect(sent(RULES)).toHaveLength(0)
-    expectLogged(warn, 'exam paper or rule set not loaded', { code: 500, msg: '试卷不存在' })
+    expectLogged(warn, 'exam paper or rule set not loaded', { kind: 'refused', code: 500, msg: '试卷不存在' })
   })
 
   it.each([
@@ -249,7 +249,7 @@ describe('exam start page', () => {
     expect(sent(PAPER).filter((s) => s.url.endsWith('/0'))).toHaveLength(2)
     expect(tip()).toMatchObject({ state: true, type: 'bottomBlack', title: '试卷加载失败，请稍后重试' })
     expect(nav.current()?.route).toBe('/package/study/exam-start')
-    expectLogged(warn, 'exam paper or rule set not loaded', { errMsg: 'request:fail' })
+    expectLogged(warn, 'exam paper or rule set not loaded', { kind: 'transport', errMsg: 'request:fail' })
   })
 
   it('reloads on return, so the next start after a submitted attempt needs no face check', async () => {

@@ -1,3 +1,4 @@
+import { detailOf, messageOf } from '@/host/failure'
 import { getDriverInfo } from '@/api/education'
 import type { DriverRecord } from '@/api/education-records'
 import { $GetRules } from '@/api/rules'
@@ -45,7 +46,7 @@ export async function educationGate(address: string): Promise<GateOutcome> {
     if (!res.data) return 'stopped'
     record = res.data
   } catch (e) {
-    void setTip(true, (e as { msg?: string })?.msg || GATE_FALLBACK, 'error')
+    void setTip(true, messageOf(e, GATE_FALLBACK), 'error')
     return 'stopped'
   }
 
@@ -56,7 +57,7 @@ export async function educationGate(address: string): Promise<GateOutcome> {
   try {
     rules = await pending
   } catch (e) {
-    log.warn('rule set failed', (e as { msg?: string })?.msg ?? e)
+    log.warn('rule set failed', detailOf(e))
     return 'stopped'
   }
   if (!rules || typeof rules !== 'object') return 'stopped'

@@ -93,6 +93,7 @@ describe('user card signed out', () => {
     expect(fake().device.cacheClears).toBe(1)
     expect(state().dialogState).toBe(false)
     expectLogged(warn, 'one-key login failed', {
+      kind: 'no-native',
       errMsg: 'univerify.preLogin:fail 此功能需要在途衡宝手机应用中使用',
       code: 'NO_NATIVE',
     })

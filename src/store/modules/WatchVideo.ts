@@ -1,4 +1,5 @@
 import type { Dispatch, Module } from 'vuex'
+import { detailOf, isAnswered, messageOf, type Refused, type Unreadable, unreadable } from '@/host/failure'
 import { editPlanDriverStudy, getStudy } from '@/api/study'
 import type { Scalar } from '@/api/answer'
 import type { PlanDetail, StudyItem, StudyStatus } from '@/api/study-records'
@@ -265,25 +266,16 @@ function intake(state: WatchVideoState, detail: PlanDetail) {
   ruleConfigure(state)
 }
 
-const failText = (e: unknown) =>
-  (e as { msg?: string; errMsg?: string })?.msg ?? (e as { errMsg?: string })?.errMsg ?? e
-
-/** A failure that is the server's answer (it carries a code), not a transport failure. */
-const isRefusal = (e: unknown) =>
-  !!e && typeof e === 'object' && 'code' in e && typeof (e as { errMsg?: unknown }).errMsg !== 'string'
-
 /** Codes the request layer answers with dialogs of its own. */
 const HANDLED_CODES = [401, 6001]
 
 /** Tells the driver that the server refused a progress record; the record itself stays stored. */
-function reportRefusal(dispatch: Dispatch, e: unknown) {
-  const code = (e as { code?: unknown }).code
-  if (HANDLED_CODES.includes(code as number)) return
-  const msg = (e as { msg?: unknown }).msg
+function reportRefusal(dispatch: Dispatch, e: Refused | Unreadable) {
+  if (HANDLED_CODES.includes(e.code as number)) return
   const tip: Tip = {
     state: true,
     type: 'error',
-    title: typeof msg === 'string' && msg ? msg : '学习进度保存失败',
+    title: messageOf(e, '学习进度保存失败'),
     duration: DEFAULT_TIP_DURATION,
     mask: false,
   }
@@ -352,7 +344,7 @@ const WatchVideo = {
         const res = await getStudy(planId, 0, deptId)
         const detail = res.data
         // An answer without its detail is no plan: keep the one held.
-        if (!detail) throw res
+        if (!detail) throw unreadable(res)
         const loading = $GetRules({
           tradeTypeId: detail.tradeTypeId,
           trainingTypeId: RulesType[String(detail.trainingTypeId)],
@@ -364,7 +356,7 @@ const WatchVideo = {
         commit('SET_Rules', rules)
         commit('SET_detailsData', detail)
       } catch (e) {
-        log.warn('course load failed', failText(e))
+        log.warn('course load failed', detailOf(e))
       }
     },
     /**
@@ -380,7 +372,7 @@ const WatchVideo = {
       try {
         res = await editPlanDriverStudy(record)
       } catch (e) {
-        log.warn('progress record not stored', failText(e))
+        log.warn('progress record not stored', detailOf(e))
         setTimeout(() => {
           dispatch('setUpdateCourse', { type, RecordData: record }).catch((err: unknown) =>
             log.warn('progress retry failed', err),
@@ -403,8 +395,8 @@ const WatchVideo = {
       try {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
-        log.warn('progress retry not stored', failText(e))
-        if (isRefusal(e)) reportRefusal(dispatch, e)
+        log.warn('progress retry not stored', detailOf(e))
+        if (isAnswered(e)) reportRefusal(dispatch, e)
         return
       }
       if (type === 2 || res.code !== 200) return

@@ -167,7 +167,11 @@ describe('memberships', () => {
     answer([dept(1)])
     await store().dispatch('userInfo/getUserDeptInfo')
     body = { code: 500, msg: 'down' }
-    await expect(store().dispatch('userInfo/getUserDeptInfo')).rejects.toEqual({ code: 500, msg: 'down' })
+    await expect(store().dispatch('userInfo/getUserDeptInfo')).rejects.toEqual({
+      kind: 'refused',
+      code: 500,
+      msg: 'down',
+    })
     expect(ui().driverInfo).toHaveLength(1)
   })
 

@@ -1,3 +1,4 @@
+import { detailOf } from '@/host/failure'
 import type { Module, MutationTree } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
@@ -68,9 +69,6 @@ const initialState = (): UserInfoState => ({
 
 const sameMembership = (a: DriverDept, b: DriverDept) =>
   a.driverDeptId !== undefined && a.driverDeptId !== null && String(a.driverDeptId) === String(b.driverDeptId)
-
-const failText = (e: unknown) =>
-  (e as { msg?: string; errMsg?: string })?.msg ?? (e as { errMsg?: string })?.errMsg ?? e
 
 /** Mutations only set state; the actions of the same names keep local storage in step. */
 const mutations = {
@@ -169,7 +167,7 @@ const userInfo = {
         if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
-        log.warn('initData failed', failText(e))
+        log.warn('initData failed', detailOf(e))
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */

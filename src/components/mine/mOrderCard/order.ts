@@ -1,4 +1,4 @@
-import { NO_NATIVE } from '@/host/bridge'
+import { isCancelled, isNoNative, isTimeout } from '@/host/failure'
 import type { TipType } from '@/utils/constants'
 import { EducationType, OrderType } from '@/utils/constants'
 
@@ -123,16 +123,12 @@ export const NO_NATIVE_PAY_TIP: PayTip = {
   mask: false,
 }
 
-export const isNoNative = (e: unknown) => (e as { code?: unknown })?.code === NO_NATIVE
-
 /** The tip for a failed WeChat payment, first matching row. */
 export function wxPayFailureTip(e: unknown): PayTip {
-  const errMsg = String((e as { errMsg?: unknown })?.errMsg ?? '')
   const code = (e as { code?: unknown })?.code
-  if (errMsg.includes('timeout')) return { title: '支付超时', type: 'error', mask: false }
+  if (isTimeout(e)) return { title: '支付超时', type: 'error', mask: false }
   if (!empty(code) && Number(code) === 404) return { title: '服务异常', type: 'error', mask: false }
-  if (errMsg.includes('canccanceledel')) return { title: '支付失败', type: 'error', mask: false }
-  if (errMsg.includes('cancel')) return { title: '您已取消支付', type: 'warning', mask: true }
+  if (isCancelled(e)) return { title: '您已取消支付', type: 'warning', mask: true }
   if (isNoNative(e)) return NO_NATIVE_PAY_TIP
   return { title: '支付失败', type: 'error', mask: false }
 }

@@ -140,6 +140,7 @@ describe('share sheet', () => {
     const query = new URLSearchParams(card.path!.split('?')[1])
     expect([query.get('id'), query.get('title')]).toEqual([NEWS.id, NEWS.articleTitle])
     expectLogged(warn, 'share failed', {
+      kind: 'no-native',
       errMsg: 'share.send:fail 此功能需要在途衡宝手机应用中使用',
       code: 'NO_NATIVE',
     })

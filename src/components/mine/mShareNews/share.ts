@@ -1,8 +1,7 @@
 import { NEWS_DETAIL_PAGE } from '@/components/home/hNewsCard/news'
 import { getImage } from '@/config/page-ops'
 import { host } from '@/host'
-import { NO_NATIVE } from '@/host/bridge'
-import { CANCELLED } from '@/host/types'
+import { isCancelled, isNoNative } from '@/host/failure'
 import type { ShareCard, ShareScene } from '@/host/navigation'
 import { formatParams } from '@/utils/common'
 import { getLocal, setLocal } from '@/utils/local'
@@ -100,9 +99,8 @@ export async function shareCurrentPage(): Promise<void> {
       path: card.path,
     })
   } catch (e) {
-    const code = (e as { code?: unknown })?.code
-    if (code === CANCELLED) return
+    if (isCancelled(e)) return
     log.warn('share failed', e)
-    void setTip(true, code === NO_NATIVE ? SHARE_NEEDS_APP : SHARE_FAILED, 'none')
+    void setTip(true, isNoNative(e) ? SHARE_NEEDS_APP : SHARE_FAILED, 'none')
   }
 }

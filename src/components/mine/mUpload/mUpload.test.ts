@@ -157,7 +157,7 @@ describe('mUpload', () => {
       ],
     ])
     expectLogged(warn, 'uploadErr', 'uploadFile:fail timeout')
-    expectLogged(warn, 'photo upload failed', { errMsg: 'uploadFile:fail timeout' })
+    expectLogged(warn, 'photo upload failed', 'uploadFile:fail timeout')
   })
 
   it('an upload answered without an address counts as failed', async () => {

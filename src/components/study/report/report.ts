@@ -1,3 +1,4 @@
+import { messageOf } from '@/host/failure'
 import type { ReportPlan } from '@/api/report-records'
 import { back } from '@/config/page-ops'
 import { host } from '@/host'
@@ -133,8 +134,7 @@ export const FAILED_TEXT = '出错了，请稍后重试~'
 
 /** The report pages end on a failed load: the answer's msg (or a fixed text) for 1500 ms, then back. */
 export function endWithError(e: unknown) {
-  const msg = (e as { msg?: unknown })?.msg
-  host.ui.toast({ title: msg ? String(msg) : FAILED_TEXT, icon: 'none', duration: 1500 })
+  host.ui.toast({ title: messageOf(e, FAILED_TEXT), icon: 'none', duration: 1500 })
   setTimeout(() => {
     back().catch((err) => log.warn('back failed', err))
   }, 1500)

@@ -285,6 +285,6 @@ describe('attempts popup', () => {
     expect(w.text()).toContain('暂无考试记录')
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
-    expectLogged(warn, 'exam attempts request failed', { code: 500, msg: 'x' })
+    expectLogged(warn, 'exam attempts request failed', { kind: 'refused', code: 500, msg: 'x' })
   })
 })

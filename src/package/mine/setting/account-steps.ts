@@ -1,3 +1,4 @@
+import { messageOf } from '@/host/failure'
 import { onUnmounted, ref } from 'vue'
 import { getVerifyCode } from '@/api/account'
 import { setTip } from '@/utils/tip'
@@ -7,11 +8,8 @@ export function digits(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max)
 }
 
-/** The server's reason of a refusal; a failure without one still says that it failed. */
-export function failMsg(e: unknown): string {
-  const msg = (e as { msg?: unknown })?.msg
-  return typeof msg === 'string' && msg ? msg : '操作失败，请稍后重试'
-}
+/** What a failure without a reason of its own shows. */
+export const FAILED = '操作失败，请稍后重试'
 
 /** Runs steps 500 ms later, unless the page is gone by then. */
 export function useLater(wait = 500) {
@@ -46,7 +44,7 @@ export function useCodeRequest() {
       await getVerifyCode(phone)
     } catch (e) {
       resetVal.value += 1
-      void setTip(true, `发送失败，${(e as { msg?: unknown })?.msg ?? ''}`, 'error')
+      void setTip(true, `发送失败，${messageOf(e)}`, 'error')
       return
     }
     later(() => {

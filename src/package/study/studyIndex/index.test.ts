@@ -5,7 +5,7 @@ import { installNav } from '../../../../tests/unit/pages'
 import { detail, servePlan, video as fixtureVideo } from '../../../../tests/unit/course-fixtures'
 import { useCourse } from '../../../../tests/unit/course-state'
 import type { CourseState, PopUp, StudyItem } from '@/components/study/course/course'
-import { host, type FakeHost, type HostError } from '@/host'
+import { host, type FakeHost, type PlatformFailure } from '@/host'
 import type { PageEntry, PageEvent } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'
 import { appStore } from '@/store'
@@ -62,7 +62,7 @@ const dialog = (type: number, way: unknown): PopUp => ({
   IdentificationType: way,
 })
 
-let faceAnswer: { body?: unknown; fail?: HostError }
+let faceAnswer: { body?: unknown; fail?: PlatformFailure }
 let userAnswer: { body?: unknown }
 
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App, { NotFoundPage } from './App.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
+import { install as installRequestEvents } from './config/install-request-events'
 import { onLaunch } from './config/launch'
 import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
@@ -27,6 +28,7 @@ host.nav = createNavigation({
   quit: () => host.device.quit(),
 })
 
+installRequestEvents()
 const app = createApp(App)
 setupCustom(app)
 app.use(appStore())

@@ -1,4 +1,5 @@
 import { unreadable } from '@/host/failure'
+import type { DriverDept } from '@/utils/membership'
 import {
   listField,
   optional,
@@ -14,21 +15,7 @@ import type { Fields } from './answer'
 // server returns them, each with the parse that reads it where the answer arrives.
 
 /** One enterprise membership of the person. */
-export interface DriverDept {
-  deptId?: number | string
-  deptName?: string
-  driverDeptId?: number | string
-  driverId?: number | string
-  postId?: string
-  postName?: string
-  /** 0 pending, 1 approved, 2 rejected. */
-  status?: number
-  /** 0 employed, 1 left. */
-  workStatus?: number
-  /** Client flag: the current membership. */
-  checked?: boolean
-  [field: string]: unknown
-}
+export type { DriverDept }
 
 /** The server's user record. */
 export interface UserRecord {

@@ -3,7 +3,8 @@ import { apis } from '@/api'
 import { host } from '@/host'
 import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
+import type { UpdateRecord } from '@/store/modules/system'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
 import { log } from '@/host/log'
@@ -40,7 +41,7 @@ export function resendPendingRecord(): void {
   setTimeout(() => {
     const store = appStore()
     if (!store.hasModule('WatchVideo')) return
-    store.dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) => log.warn('launch resend failed', e))
+    dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) => log.warn('launch resend failed', e))
   }, 500)
 }
 
@@ -55,7 +56,8 @@ export async function checkAppUpdate(): Promise<void> {
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
     data.show = settings.versionCode < serverNumber
     setLocal('version', data.versionCode)
-    appStore().commit('system/setUpdate', data)
+    // The dialog reads `force` as the server sends it (1 or "1").
+    commit('system/setUpdate', data as UpdateRecord)
   } catch (e) {
     log.warn('version check failed', detailOf(e))
   }
@@ -69,5 +71,5 @@ export function onLaunch(): void {
   whenIdle(() => host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e)))
   void checkAppUpdate()
   removeResource()
-  appStore().commit('system/setCourseStudyTime', '')
+  commit('system/setCourseStudyTime', '')
 }

@@ -19,7 +19,7 @@ function spyStore() {
   const commit = store.commit.bind(store)
   vi.spyOn(store, 'commit').mockImplementation(((type: string, payload?: unknown) => {
     committed.push([type, payload])
-    if (type !== 'system/watchNotOperating') commit(type, payload)
+    commit(type, payload)
   }) as typeof store.commit)
   return { dispatched, committed }
 }
@@ -32,10 +32,14 @@ describe('shared page behaviour', () => {
   it('on a tab page reloads the user record, the WeChat flag and the memberships and closes the login prompt', async () => {
     setToken('t-1')
     appStore().commit('userInfo/setDialogState', true)
-    const { dispatched, committed } = spyStore()
+    const { dispatched } = spyStore()
     await host.nav.start('pages/home/home')
-    expect(dispatched).toEqual(['userInfo/initData', 'userInfo/BindWeChat', 'userInfo/getUserDeptInfo'])
-    expect(committed).toContainEqual(['system/watchNotOperating', true])
+    expect(dispatched).toEqual([
+      'userInfo/initData',
+      'userInfo/BindWeChat',
+      'userInfo/getUserDeptInfo',
+      'system/watchNotOperating',
+    ])
     expect(appStore().state.userInfo.dialogState).toBe(false)
   })
 

@@ -1,6 +1,6 @@
 import { host } from '@/host'
 import type { PageHandlers } from '@/host/navigation'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { getToken, removeResource } from '@/utils/auth'
 import { getImage } from './page-ops'
 
@@ -27,15 +27,15 @@ export const sharedPageBehaviour: PageHandlers = {
     const store = appStore()
     const route = host.nav.current()?.route ?? ''
     if (TAB_PAGES.includes(route)) {
-      quiet(store.dispatch('userInfo/initData'))
+      quiet(dispatch('userInfo/initData'))
       const exposed = host.nav.current()?.exposed ?? {}
       const userInfo = 'userInfo' in exposed ? exposed.userInfo : store.state.userInfo
-      if (userInfo) quiet(store.dispatch('userInfo/BindWeChat'))
+      if (userInfo) quiet(dispatch('userInfo/BindWeChat'))
     }
     if (STOP_ROUTES.includes(route)) return
-    quiet(store.dispatch('userInfo/getUserDeptInfo'))
-    if (getToken()) store.commit('system/watchNotOperating', true)
-    store.commit('userInfo/setDialogState')
+    quiet(dispatch('userInfo/getUserDeptInfo'))
+    if (getToken()) void dispatch('system/watchNotOperating', true)
+    commit('userInfo/setDialogState')
   },
   hide() {
     removeResource()

@@ -1,10 +1,10 @@
 import { host } from '@/host'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { commit, dispatch } from '@/store'
 import { getToken, setResource } from '@/utils/auth'
 import { formatParams } from '@/utils/common'
 import { clearLocal, removeLocal } from '@/utils/local'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 import { log } from '@/host/log'
 
 const HOME = '/pages/home/home'
@@ -36,7 +36,7 @@ export function back(url?: string): Promise<void> {
 export function signOut(): void {
   removeLocal('servedepend')
   removeLocal('videoRealTime')
-  appStore().commit('userInfo/clearUser')
+  void dispatch('userInfo/clearUser')
   clearLocal()
 }
 
@@ -105,6 +105,6 @@ export function login() {
 /** True with a token; otherwise raises the login prompt. */
 export function onAuth(): boolean {
   if (getToken()) return true
-  appStore().commit('userInfo/setDialogState', true)
+  commit('userInfo/setDialogState', true)
   return false
 }

@@ -4,9 +4,9 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import type { UserInfoState } from '@/store/modules/userInfo'
 import * as common from '@/utils/common'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 import { filters } from './filters'
-import { $GetRules } from './rules'
+import { $GetRules } from '@/api/rules'
 import { sharedPageBehaviour, shareCard } from './page-behaviour'
 import {
   $Debounce,

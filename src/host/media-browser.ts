@@ -8,7 +8,7 @@ import {
   type Permission,
   type PictureSource,
   type RecordedVideo,
-} from './media'
+} from './media-types'
 import { runCameraOverlay, snapshot } from './media-overlay'
 import { cameraUnavailable, cancelled, hostFailed, isPermissionRefused, permissionRefused } from './failure'
 

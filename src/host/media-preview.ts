@@ -1,6 +1,6 @@
 import type { FilesPort } from './files'
 import { cameraUnavailable, hostFailed, permissionRefused } from './failure'
-import type { CameraPreview, PreviewOptions } from './media'
+import type { CameraPreview, PreviewOptions } from './media-types'
 import { snapshot } from './media-overlay'
 
 /** How often the picture is searched for codes. */

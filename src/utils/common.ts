@@ -1,5 +1,3 @@
-import dayjs, { type Dayjs, type OpUnitType, type QUnitType } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { appAutoLogin as oneKeySignIn } from '@/api/account'
 import { tokenOf } from '@/api/account-records'
 import { host } from '@/host'
@@ -14,12 +12,13 @@ import {
 } from '@/host/failure'
 import { FACE_CANCELLED, FACE_DENIED, FACE_FAILED, type PictureSource } from '@/host/media'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { dispatch } from '@/store'
 import { setResource, setToken } from './auth'
-import { getCID, setTip } from './utils'
+import { getCID } from './push'
+import { setTip } from './tip'
 import { log } from '@/host/log'
 
-dayjs.extend(customParseFormat)
+export { diffDate, formatDate, formatTime } from './format'
 
 const PHOTO_PERMISSION = '未开启相机或相册权限'
 const FACE_PERMISSION = '未开启相机或读写手机存储权限'
@@ -185,9 +184,7 @@ export async function appAutoLogin() {
     setTip(true, '登录失败', 'error', true)
     throw e
   }
-  appStore()
-    .dispatch('userInfo/initData')
-    .catch((e: unknown) => log.warn('user record reload failed', e))
+  dispatch('userInfo/initData').catch((e: unknown) => log.warn('user record reload failed', e))
   closeAuthorization()
   setTip(true, '登录成功', 'success', true)
   return body
@@ -198,51 +195,8 @@ export function onPay(params: BridgeOps['payment.request']['args']) {
   return host.bridge.call('payment.request', params)
 }
 
-type TimeInput = Dayjs | Date | number | string
-
-const TIME_OF_DAY = /^\d{1,2}:\d{2}(:\d{2})?$/
-
-function toMoment(t: TimeInput): Dayjs {
-  if (typeof t === 'string' && TIME_OF_DAY.test(t.trim()))
-    return dayjs(t.trim(), t.trim().length > 5 ? 'H:mm:ss' : 'H:mm')
-  return dayjs(t)
-}
-
-const TOKENS = /YYYY|YY|MM|M|DD|HH|mm|ss/g
-
 /** Resolves after `ms` milliseconds. */
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-/**
- * Date text of a time in a pattern (default "YY/MM/DD HH:mm:ss"): YYYY, YY, MM, M, DD, HH, mm, ss;
- * other characters are copied. An invalid time gives "".
- */
-export function formatTime(time: TimeInput, pattern = 'YY/MM/DD HH:mm:ss'): string {
-  const d = toMoment(time)
-  if (!d.isValid()) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const parts: Record<string, string> = {
-    YYYY: String(d.year()).padStart(4, '0'),
-    YY: pad(d.year() % 100),
-    MM: pad(d.month() + 1),
-    M: String(d.month() + 1),
-    DD: pad(d.date()),
-    HH: pad(d.hour()),
-    mm: pad(d.minute()),
-    ss: pad(d.second()),
-  }
-  return pattern.replace(TOKENS, (token) => parts[token])
-}
-
-/** The moment a text denotes when read with the pattern (default "HH:mm:ss"); a time of day alone is today. */
-export function formatDate(text: string, pattern = 'HH:mm:ss'): Dayjs {
-  return dayjs(text, pattern)
-}
-
-/** b minus a in whole units (default seconds), the fraction cut off toward zero. */
-export function diffDate(a: TimeInput, b: TimeInput, unit: QUnitType | OpUnitType = 's'): number {
-  return toMoment(b).diff(toMoment(a), unit)
-}
 
 /** Query text: "?" then key=value pairs in key order joined by "&", nothing encoded; "" for an empty record. */
 export function formatParams(params: Record<string, unknown> = {}): string {

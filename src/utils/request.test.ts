@@ -4,7 +4,7 @@ import { appStore } from '@/store'
 import { getToken, setToken } from './auth'
 import { ContentType } from './constants'
 import { getLocal, setLocal } from './local'
-import { setTip } from './utils'
+import { setTip } from './tip'
 import {
   Get,
   NOT_JSON_CODE,

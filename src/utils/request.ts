@@ -12,10 +12,9 @@ import {
 import type { Method } from '@/host/http'
 import { networkTimeout } from '@/app.config'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
 import { getToken } from './auth'
 import { ContentType } from './constants'
-import { setTip } from './utils'
+import { emitRequestEvent } from './request-events'
 import { log } from '@/host/log'
 
 /** The server's answer. */
@@ -138,20 +137,13 @@ const isSuccess = (b: ResponseBody) =>
  * the server's refusal.
  */
 function judge(path: string, body: ResponseBody | Unreadable, options: RequestOptions): ResponseBody {
-  const store = appStore()
   if (body.code === 401) {
-    setTip(false)
-    store.commit('userInfo/clearUser')
-    if (path !== BARE_USER_RECORD_PATH) store.commit('userInfo/setDialogState', true)
+    emitRequestEvent({ kind: 'signed-out', prompt: path !== BARE_USER_RECORD_PATH })
     throw asFailure(body)
   }
   if (isSuccess(body)) return body as ResponseBody
-  if (body.code === 6001) {
-    host.tabBar.hide()
-    store.commit('userInfo/clearUser')
-    store.commit('system/setOffline', true)
-  }
-  if (options.showErr) void setTip(true, String(body.msg ?? ''), 'error', false, 4000)
+  if (body.code === 6001) emitRequestEvent({ kind: 'signed-in-elsewhere' })
+  if (options.showErr) emitRequestEvent({ kind: 'show-error', msg: String(body.msg ?? '') })
   throw asFailure(body)
 }
 
@@ -162,7 +154,7 @@ const asFailure = (body: ResponseBody | Unreadable): Refused | Unreadable =>
 /** No answer came: a time-out shows its tip; the call fails with the host's failure. */
 function noAnswer(e: unknown, op: string): never {
   const failure = fromPlatform(e, op, true)
-  if (isTimeout(failure)) void setTip(true, TIMEOUT_TIP, 'error')
+  if (isTimeout(failure)) emitRequestEvent({ kind: 'timed-out' })
   throw failure
 }
 
@@ -171,13 +163,7 @@ const dropped = () => new Promise<never>(() => {})
 
 /** A call refused for want of a token: the login prompt shows and the call is dropped. */
 function refused(): Promise<never> {
-  const store = appStore()
-  // The call never settles, so its caller would never hide a loading tip it raised; its shade
-  // would cover the login prompt for good.
-  if (store.state.system.tip.state && store.state.system.tip.type === 'loading') setTip(false)
-  // The same for the platform's masked loading indicator (the signature pages raise it).
-  host.ui.hideLoading()
-  store.commit('userInfo/setDialogState', true)
+  emitRequestEvent({ kind: 'sign-in-needed' })
   return dropped()
 }
 

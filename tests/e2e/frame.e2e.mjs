@@ -4,6 +4,8 @@ import { startApp, onTop, topRoute, waitRoute } from './harness.mjs'
 
 const commit = (page, type, payload) =>
   page.evaluate(([t, p]) => window.__tuhengbao.store.commit(t, p), [type, payload])
+const dispatch = (page, type, payload) =>
+  page.evaluate(([t, p]) => window.__tuhengbao.store.dispatch(t, p), [type, payload])
 const jump = (page, url) => page.evaluate((u) => window.__tuhengbao.jump(u), url)
 const shownDialogs = (page) =>
   page.evaluate(() =>
@@ -227,7 +229,7 @@ describe('tip on the browser clock', () => {
     const box = onTop(t.page, '.c-base-tip__box')
 
     // A tip of another type goes after its duration...
-    await commit(t.page, 'system/setTip', {
+    await dispatch(t.page, 'system/setTip', {
       state: true,
       type: 'success',
       title: '已保存',
@@ -239,7 +241,7 @@ describe('tip on the browser clock', () => {
     await box.waitFor({ state: 'detached' })
 
     // ...a loading tip does not.
-    await commit(t.page, 'system/setTip', {
+    await dispatch(t.page, 'system/setTip', {
       state: true,
       type: 'loading',
       title: '加载中',
@@ -250,7 +252,7 @@ describe('tip on the browser clock', () => {
     await t.page.clock.runFor(30 * 60 * 1000)
     assert.equal(await box.textContent(), '加载中')
     assert.equal(await onTop(t.page, '.c-base-tip__spinner').count(), 1)
-    await commit(t.page, 'system/setTip', { state: false })
+    await dispatch(t.page, 'system/setTip', { state: false })
     await box.waitFor({ state: 'detached' })
   })
 })

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createFakeHost, useHost } from '@/host'
+import { install as installRequestEvents } from '@/config/install-request-events'
 import { resetAppStore } from '@/store'
 import { knownUser } from './driver'
+
+// The request layer's events reach whichever store is current, as at start-up.
+installRequestEvents()
 
 // A fresh fake host and store for every test; console.error fails the test.
 beforeEach(() => {

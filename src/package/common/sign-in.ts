@@ -2,9 +2,10 @@
 import { messageOf } from '@/host/failure'
 import { authLogin, getVerifyCode } from '@/api/account'
 import { tokenOf } from '@/api/account-records'
-import { appStore } from '@/store'
+import { commit } from '@/store'
 import { setToken } from '@/utils/auth'
-import { getCID, setTip } from '@/utils/utils'
+import { getCID } from '@/utils/push'
+import { setTip } from '@/utils/tip'
 
 /** Mobile numbers the sign-in page accepts. */
 export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -45,6 +46,6 @@ export async function signInWithCode(phone: string, code: string): Promise<boole
     return false
   }
   setToken(token)
-  appStore().commit('userInfo/setToken', token)
+  commit('userInfo/setToken', token)
   return true
 }

@@ -55,7 +55,7 @@ async function open(query: string) {
   fake().http.route('GET', CAR, () => ({ body: { code: 200, data: car } }))
   fake().http.route('GET', DAY, () => ({ body: { code: 200, data: day } }))
   app = await startPages({ [PAGE]: dailyDetails }, 'pages/mine/mine')
-  appStore().commit('userInfo/setDriverInfo', [MEMBERSHIP])
+  void appStore().dispatch('userInfo/setDriverInfo', [MEMBERSHIP])
   await host.nav.open('/package/mine/daily-inspection')
   await host.nav.open(PAGE + query)
   await flushPromises()

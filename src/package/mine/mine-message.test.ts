@@ -6,7 +6,7 @@ import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 import page from './mine-message.vue'
 import { captureInfo, captureWarnings, expectLogged } from '../../../tests/unit/logs'
 

@@ -126,7 +126,7 @@ describe('user details', () => {
   })
 
   it('without a user record the rows show "-" and the default avatar', async () => {
-    appStore().commit('userInfo/clearUser')
+    void appStore().dispatch('userInfo/clearUser')
     setToken('tk-1')
     await open()
     expect(rows().slice(1, 4)).toEqual(['性别-', '手机号码-', '注册时间-'])

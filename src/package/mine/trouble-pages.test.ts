@@ -327,7 +327,7 @@ describe('hidden-danger list', () => {
   it('does not open the month panel without a token', async () => {
     answer('GET', '/InspectDailyRecord/list', ok({ rows: [] }))
     await open(LIST)
-    appStore().commit('userInfo/clearUser')
+    void appStore().dispatch('userInfo/clearUser')
     await w.find('[aria-label="选择月份"]').trigger('click')
     expect(w.find('.danger-list__panel').exists()).toBe(false)
   })
@@ -453,7 +453,7 @@ describe('work-order list', () => {
   it('opens neither picker without a token', async () => {
     answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
     await open(ORDERS)
-    appStore().commit('userInfo/clearUser')
+    void appStore().dispatch('userInfo/clearUser')
     await w.find('[aria-label="选择月份"]').trigger('click')
     await w.find('[aria-label="选择状态"]').trigger('click')
     await flushPromises()
@@ -492,7 +492,7 @@ describe('hidden-danger check form', () => {
       ok({ data: { carId: 'car-1', deptId: 101, deptName: '顺达', driverCarList: bound } }),
     )
     answer('GET', '/InspectThreeData/car-1/1/0', ok({ data: config }))
-    appStore().commit('userInfo/setDriverInfo', [{ deptId: 101, driverDeptId: 'dd-me', driverId: ME }])
+    void appStore().dispatch('userInfo/setDriverInfo', [{ deptId: 101, driverDeptId: 'dd-me', driverId: ME }])
   })
 
   async function openNew() {

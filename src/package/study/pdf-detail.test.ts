@@ -85,7 +85,7 @@ describe('reading time', () => {
   it('holds the inactivity sign-out off while shown and lets it run again once hidden or closed', async () => {
     setToken('tk')
     setLocal('not-time', 60)
-    appStore().commit('system/watchNotOperating', true)
+    void appStore().dispatch('system/watchNotOperating', true)
     const { fire } = openPage(query)
     expect(system().tipSwitch).toBe(true)
     // The timer armed before the page showed does not sign the reader out.

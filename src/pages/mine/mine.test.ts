@@ -35,7 +35,7 @@ function signIn(record: UserRecord = RECORD, memberships: DriverDept[] | null = 
   setToken('tk-1')
   appStore().commit('userInfo/setToken', 'tk-1')
   appStore().commit('userInfo/setInit', record)
-  if (memberships) appStore().commit('userInfo/setDriverInfo', memberships)
+  if (memberships) void appStore().dispatch('userInfo/setDriverInfo', memberships)
 }
 
 let p: OpenedPage

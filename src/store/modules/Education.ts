@@ -10,7 +10,7 @@ export interface EducationState {
 }
 
 /** Carries the company choices of the company page back to the registration form. */
-const Education: Module<EducationState, unknown> = {
+const Education = {
   namespaced: true,
   state: () => ({ Enterprise: [] }),
   mutations: {
@@ -19,6 +19,6 @@ const Education: Module<EducationState, unknown> = {
       log.debug('STATE.Enterprise', list)
     },
   },
-}
+} satisfies Module<EducationState, unknown>
 
 export default Education

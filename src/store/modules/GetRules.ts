@@ -1,20 +1,10 @@
-import { unreadable } from '@/host/failure'
 import type { Module } from 'vuex'
-import { getRegionRuleV2 } from '@/api/account'
-import { getToken } from '@/utils/auth'
-import { formatTime } from '@/utils/common'
+import { requestRuleSet, type RuleSet, type RulesRequest } from '@/api/rules'
+import { formatTime } from '@/utils/format'
 import type { ResponseBody } from '@/utils/request'
-import { storedMembership } from './userInfo'
 import { hoursOr, ruleWindow, WHOLE_DAY } from './study-window'
 
-export interface RulesRequest {
-  tradeTypeId?: unknown
-  /** A `RulesType` code, sent as `educationType`. */
-  trainingTypeId?: unknown
-}
-
-/** The rule set record (`data.ruleConfigure`) as the server sends it. */
-export type RuleSet = Record<string, unknown>
+export type { RuleSet, RulesRequest }
 
 /** The rule set with defaults, as this module keeps it beside the raw one. */
 export interface NormalisedRules {
@@ -132,30 +122,8 @@ function effectiveTime(state: GetRulesState, serverTime: unknown) {
   if (!window.inside) state.isStudyFlagTips = window.notice
 }
 
-const orEmpty = (v: unknown) => (isSet(v) ? v : '')
-
-/**
- * Asks for the rule set of the current membership: false at once without a token; otherwise the answer,
- * failing with the request layer's failure (also for an answer without its data record).
- */
-export function requestRuleSet(
-  request: RulesRequest = {},
-): false | Promise<ResponseBody<{ ruleConfigure?: RuleSet }>> {
-  if (!getToken()) return false
-  const query = {
-    driverDeptId: orEmpty(storedMembership()?.driverDeptId),
-    tradeTypeId: orEmpty(request?.tradeTypeId),
-    educationType: orEmpty(request?.trainingTypeId),
-  }
-  return getRegionRuleV2(query).then((res) => {
-    const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
-    if (!data || typeof data !== 'object') throw unreadable(res)
-    return res as ResponseBody<{ ruleConfigure?: RuleSet }>
-  })
-}
-
 /** The regional rule set of the current membership, raw and normalised, with the window test. */
-const GetRules: Module<GetRulesState, unknown> = {
+const GetRules = {
   namespaced: true,
   state: () => ({
     ruleConfigure: {},
@@ -194,6 +162,6 @@ const GetRules: Module<GetRulesState, unknown> = {
       return res
     },
   },
-}
+} satisfies Module<GetRulesState, unknown>
 
 export default GetRules

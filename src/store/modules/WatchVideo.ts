@@ -1,15 +1,15 @@
-import type { Module } from 'vuex'
+import type { Dispatch, Module } from 'vuex'
 import { detailOf, isAnswered, messageOf, type Refused, type Unreadable, unreadable } from '@/host/failure'
 import { editPlanDriverStudy, getStudy } from '@/api/study'
 import type { Scalar } from '@/api/answer'
 import type { PlanDetail, StudyItem, StudyStatus } from '@/api/study-records'
-import { $GetRules, type RuleSet } from '@/config/rules'
+import { $GetRules, type RuleSet } from '@/api/rules'
 import { getToken } from '@/utils/auth'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/utils/format'
 import { RulesType } from '@/utils/constants'
 import { removeLocal } from '@/utils/local'
-import { setTip } from '@/utils/utils'
 import { isAttachment, readRecord, RECORD_KEY, storedRecordText, type StudyRecord } from './record-data'
+import { DEFAULT_TIP_DURATION, type Tip } from './system'
 import { looseZero, ruleWindow } from './study-window'
 import { log } from '@/host/log'
 
@@ -270,13 +270,20 @@ function intake(state: WatchVideoState, detail: PlanDetail) {
 const HANDLED_CODES = [401, 6001]
 
 /** Tells the driver that the server refused a progress record; the record itself stays stored. */
-function reportRefusal(e: Refused | Unreadable) {
+function reportRefusal(dispatch: Dispatch, e: Refused | Unreadable) {
   if (HANDLED_CODES.includes(e.code as number)) return
-  void setTip(true, messageOf(e, '学习进度保存失败'), 'error')
+  const tip: Tip = {
+    state: true,
+    type: 'error',
+    title: messageOf(e, '学习进度保存失败'),
+    duration: DEFAULT_TIP_DURATION,
+    mask: false,
+  }
+  void dispatch('system/setTip', tip, { root: true })
 }
 
 /** The plan being studied: detail, raw rule set, study list, current item, progress and the course dialog. */
-const WatchVideo: Module<WatchVideoState, unknown> = {
+const WatchVideo = {
   namespaced: true,
   state: initialState,
   mutations: {
@@ -389,13 +396,13 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
         log.warn('progress retry not stored', detailOf(e))
-        if (isAnswered(e)) reportRefusal(e)
+        if (isAnswered(e)) reportRefusal(dispatch, e)
         return
       }
       if (type === 2 || res.code !== 200) return
       if (state.totalProgress === 100 || type === 3) await dispatch('getVideo')
     },
   },
-}
+} satisfies Module<WatchVideoState, unknown>
 
 export default WatchVideo

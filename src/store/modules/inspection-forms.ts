@@ -113,7 +113,7 @@ export interface WorkOrderForm {
 }
 
 /** A module that carries one form between the pages of a flow, by reference; null when none is carried. */
-function formModule<F, K extends string>(field: K): Module<Record<K, F | null>, unknown> {
+function formModule<F, K extends string>(field: K) {
   return {
     namespaced: true,
     state: () => ({ [field]: null }) as Record<K, F | null>,
@@ -122,7 +122,7 @@ function formModule<F, K extends string>(field: K): Module<Record<K, F | null>, 
         state[field] = form
       },
     },
-  }
+  } satisfies Module<Record<K, F | null>, unknown>
 }
 
 /** The hidden-danger check form. */

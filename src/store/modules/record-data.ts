@@ -1,14 +1,32 @@
 // The one pending study-progress record, kept under "RecordData" as the JSON text of the record.
 import type { Dispatch } from 'vuex'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/utils/format'
 import { getLocal, setLocal } from '@/utils/local'
-import type { StudyItem, WatchVideoState } from './WatchVideo'
 import { log } from '@/host/log'
 
 export const RECORD_KEY = 'RecordData'
 
+/** The fields of a study-list entry that the record reads; the entry's other fields travel along. */
+export interface RecordItem {
+  transmitTime?: number
+  completionScale?: number
+  transmit?: number | string
+  annexName?: string | false
+  readTime?: number
+  [field: string]: unknown
+}
+
+/** The course state (the `WatchVideo` module's) as far as the record is written from it. */
+export interface RecordSource {
+  Required: { planId: number | string }
+  detailsData: { businessPlanDriver?: { driverDeptId?: number | string } | null }
+  businessPlanDriverId: number | string
+  StudyList: RecordItem[]
+  VideoSerialNumber: number
+}
+
 /** The record as it is stored and sent: the study item with the ids, the seconds studied and the time. */
-export interface StudyRecord extends StudyItem {
+export interface StudyRecord extends RecordItem {
   businessPlanId: string
   driverDeptId: unknown
   businessPlanDriverId: unknown
@@ -17,10 +35,10 @@ export interface StudyRecord extends StudyItem {
 }
 
 /** A truthy `annexName` marks an attachment. */
-export const isAttachment = (item: StudyItem | null | undefined) => !!item?.annexName
+export const isAttachment = (item: RecordItem | null | undefined) => !!item?.annexName
 
 /** True when every video of the list is at exactly 100 %; also for a list without videos. */
-export function videoComplete(list: StudyItem[]): boolean {
+export function videoComplete(list: RecordItem[]): boolean {
   return list.filter((item) => !isAttachment(item)).every((item) => Number(item.completionScale) === 100)
 }
 
@@ -48,7 +66,7 @@ export function readRecord(): StudyRecord | null {
  * Nothing is written for a done item (`transmit` 1) or while the item or an id is missing; then, and
  * when storage refuses the write, it yields null.
  */
-export function writeRecord(state: WatchVideoState, now: Date = new Date()): StudyRecord | null {
+export function writeRecord(state: RecordSource, now: Date = new Date()): StudyRecord | null {
   const item = state.StudyList[state.VideoSerialNumber]
   if (!item || item.transmit === 1) return null
   const driverDeptId = state.detailsData.businessPlanDriver?.driverDeptId
@@ -72,7 +90,7 @@ export function writeRecord(state: WatchVideoState, now: Date = new Date()): Stu
 
 /** What `cacheProgress` needs of the store. */
 export interface CourseStore {
-  state: { WatchVideo: WatchVideoState }
+  state: { WatchVideo: RecordSource }
   dispatch: Dispatch
 }
 

@@ -48,14 +48,20 @@ describe('setVisual', () => {
 describe('setTip', () => {
   it('hiding while no tip shows changes nothing visible', () => {
     const before = { ...system().tip }
-    store().commit('system/setTip', { ...before, state: false, title: 'x' })
+    void store().dispatch('system/setTip', { ...before, state: false, title: 'x' })
     expect(system().tip).toEqual(before)
   })
 
   it('a hide leaves the pending timer, which only hides again when it fires', () => {
     vi.useFakeTimers()
-    store().commit('system/setTip', { state: true, type: 'none', title: 'a', duration: 1000, mask: false })
-    store().commit('system/setTip', { state: false })
+    void store().dispatch('system/setTip', {
+      state: true,
+      type: 'none',
+      title: 'a',
+      duration: 1000,
+      mask: false,
+    })
+    void store().dispatch('system/setTip', { state: false })
     expect(system().tip).toMatchObject({ state: false, title: 'a' })
     vi.advanceTimersByTime(1000)
     expect(system().tip).toMatchObject({ state: false, title: 'a' })
@@ -67,7 +73,7 @@ describe('setOffline', () => {
     vi.useFakeTimers()
     setToken('t')
     setLocal('servedepend', { deptId: 1 })
-    store().commit('system/setOffline', true)
+    void store().dispatch('system/setOffline', true)
     expect(system().offline).toBe(true)
     await flush()
     expect(host.storage.keys()).toEqual([])
@@ -77,10 +83,10 @@ describe('setOffline', () => {
   it('with false clears nothing', async () => {
     vi.useFakeTimers()
     setToken('t')
-    store().commit('system/setOffline', true)
+    void store().dispatch('system/setOffline', true)
     await flush()
     setToken('t2')
-    store().commit('system/setOffline', false)
+    void store().dispatch('system/setOffline', false)
     await flush()
     expect(system().offline).toBe(false)
     expect(getToken()).toBe('t2')
@@ -97,7 +103,7 @@ describe('inactivity sign-out', () => {
     await host.nav.start('pages/home/home')
   })
 
-  const touch = () => store().commit('system/watchNotOperating', true)
+  const touch = () => void store().dispatch('system/watchNotOperating', true)
   const signedOut = () => system().visual.notTimer === -2
 
   it('is armed by a page show while signed in and fires after the limit: storage cleared, -2, tab bar hidden', async () => {
@@ -157,9 +163,9 @@ describe('inactivity sign-out', () => {
     expect(getLocal('not-time')).toBe(limit)
   })
 
-  it('a commit with false cancels the pending timer', async () => {
+  it('a dispatch with false cancels the pending timer', async () => {
     touch()
-    store().commit('system/watchNotOperating', false)
+    void store().dispatch('system/watchNotOperating', false)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(signedOut()).toBe(false)
   })

@@ -1,8 +1,9 @@
 import { markRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { Module, MutationTree } from 'vuex'
 import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
 import { clearLocal, getLocal } from '@/utils/local'
+import type { ModuleContext } from '../typed'
 import { log } from '@/host/log'
 
 export interface Tip {
@@ -60,8 +61,11 @@ export const NOT_TIME_KEY = 'not-time'
 // Timer handles are kept raw: a reactive proxy of a timer object is not the handle the host knows.
 const raw = (t: Timer) => markRaw(t as object) as Timer
 
+/** How long a tip shows when its caller names no duration. */
+export const DEFAULT_TIP_DURATION = 2500
+
 const initialState = (): SystemState => ({
-  tip: { state: false, type: 'none', title: '', duration: 2500, mask: false },
+  tip: { state: false, type: 'none', title: '', duration: DEFAULT_TIP_DURATION, mask: false },
   tipTimer: null,
   update: {},
   visual: { realName: 0, pay: 0, joinCompany: 0, notTimer: 0 },
@@ -76,71 +80,110 @@ function logClearFailure(e: unknown) {
   log.warn('clearing local storage failed', e)
 }
 
-const system: Module<SystemState, unknown> = {
+/** The inactivity limit in seconds stored under "not-time", or null when none that can arm a timer. */
+function inactivityLimit(): number | null {
+  const stored = getLocal<unknown>(NOT_TIME_KEY)
+  const limit = stored === null || stored === '' ? NaN : Number(stored)
+  // A limit that is not a positive number would sign out at once; leave the timer unarmed.
+  return limit > 0 && Number.isFinite(limit) ? limit : null
+}
+
+/**
+ * Mutations only set state. The actions of the same names do the rest: arm and cancel the tip's and
+ * the inactivity timers, clear local storage and hide the tab bar.
+ */
+const mutations = {
+  /** Shows a tip (replacing the one shown) or hides the current one. */
+  setTip(state, payload: Tip) {
+    if (!payload.state) {
+      state.tip.state = false
+      return
+    }
+    state.tip.state = false
+    state.tip = { ...payload }
+  },
+  /** The handle of the timer that hides the current tip. */
+  setTipTimer(state, timer: Timer | null) {
+    state.tipTimer = timer && raw(timer)
+  },
+  setUpdate(state, record: UpdateRecord) {
+    state.update = record
+  },
+  /** Merges the defined flags whose current value is not -1; a flag at -1 never changes here. */
+  setVisual(state, flags: Partial<Visual>) {
+    const changes: Record<string, number> = {}
+    for (const [key, value] of Object.entries(flags ?? {})) {
+      if (value !== undefined && state.visual[key] !== -1) changes[key] = value
+    }
+    if (Object.keys(changes).length) state.visual = { ...state.visual, ...changes }
+  },
+  /** `visual.notTimer` itself, outside the -1 rule of `setVisual`. */
+  setNotTimer(state, value: number) {
+    state.visual = { ...state.visual, notTimer: value }
+  },
+  setOffline(state, flag: boolean) {
+    state.offline = flag
+  },
+  setTipSwitch(state, flag: boolean) {
+    state.tipSwitch = flag
+  },
+  /** The pending inactivity timer (null: none) and the limit that armed it. */
+  watchNotOperating(state, armed: { timer: Timer | null; limit?: number }) {
+    state.notTimer = armed.timer && raw(armed.timer)
+    if (armed.limit !== undefined) state.notTimeNum = armed.limit
+  },
+  setCourseStudyTime(state, text?: string) {
+    state.courseStudyTime = text || ''
+  },
+} satisfies MutationTree<SystemState>
+
+type Context = ModuleContext<SystemState, typeof mutations>
+
+const system = {
   namespaced: true,
   state: initialState,
-  mutations: {
-    /** Shows a tip (replacing the one shown, restarting the clock) or hides the current one. */
-    setTip(state, payload: Tip) {
-      if (!payload.state) {
-        // The pending hide timer stays; when it fires it only hides again.
-        state.tip.state = false
-        return
-      }
-      state.tip.state = false
-      if (state.tipTimer) clearTimeout(state.tipTimer)
-      state.tip = { ...payload }
-      state.tipTimer = raw(
-        setTimeout(() => {
-          state.tip.state = false
-        }, payload.duration),
+  mutations,
+  actions: {
+    /**
+     * Shows a tip, replacing the one shown and restarting the clock, and hides it after its duration;
+     * or hides the current one. A hide leaves the pending timer: when it fires it only hides again.
+     */
+    setTip({ state, commit }: Context, payload: Tip) {
+      if (payload.state && state.tipTimer) clearTimeout(state.tipTimer)
+      commit('setTip', payload)
+      if (!payload.state) return
+      commit(
+        'setTipTimer',
+        setTimeout(() => commit('setTip', { ...state.tip, state: false }), payload.duration),
       )
     },
-    setUpdate(state, record: UpdateRecord) {
-      state.update = record
-    },
-    /** Merges the defined flags whose current value is not -1; a flag at -1 never changes here. */
-    setVisual(state, flags: Partial<Visual>) {
-      const changes: Record<string, number> = {}
-      for (const [key, value] of Object.entries(flags ?? {})) {
-        if (value !== undefined && state.visual[key] !== -1) changes[key] = value
-      }
-      if (Object.keys(changes).length) state.visual = { ...state.visual, ...changes }
-    },
     /** A true flag first clears all local storage. */
-    setOffline(state, flag: boolean) {
+    setOffline({ commit }: Context, flag: boolean) {
       if (flag) clearLocal().catch(logClearFailure)
-      state.offline = flag
+      commit('setOffline', flag)
     },
-    setTipSwitch(state, flag: boolean) {
-      state.tipSwitch = flag
-    },
-    /** Cancels the inactivity sign-out and, when allowed, arms it again for the stored limit. */
-    watchNotOperating(state, flag: boolean) {
+    /**
+     * Cancels the inactivity sign-out and, when allowed, arms it again for the stored limit. When it
+     * fires: all local storage cleared, `visual.notTimer` -2 (the tip layer's dialog), tab bar hidden.
+     */
+    watchNotOperating({ state, commit }: Context, flag: boolean) {
       if (state.notTimer) {
         clearTimeout(state.notTimer)
-        state.notTimer = null
+        commit('watchNotOperating', { timer: null })
       }
       if (flag !== true || state.tipSwitch) return
       if (NO_INACTIVITY_ROUTES.includes(host.nav.current()?.route ?? '')) return
-      const stored = getLocal<unknown>(NOT_TIME_KEY)
-      const limit = stored === null || stored === '' ? NaN : Number(stored)
-      // A limit that is not a positive number would sign out at once; leave the timer unarmed.
-      if (!(limit > 0) || !Number.isFinite(limit)) return
-      state.notTimeNum = limit
-      state.notTimer = raw(
-        setTimeout(() => {
-          state.notTimer = null
-          clearLocal().catch(logClearFailure)
-          state.visual = { ...state.visual, notTimer: -2 }
-          host.tabBar.hide()
-        }, limit * 1000),
-      )
-    },
-    setCourseStudyTime(state, text?: string) {
-      state.courseStudyTime = text || ''
+      const limit = inactivityLimit()
+      if (limit === null) return
+      const timer = setTimeout(() => {
+        commit('watchNotOperating', { timer: null })
+        clearLocal().catch(logClearFailure)
+        commit('setNotTimer', -2)
+        host.tabBar.hide()
+      }, limit * 1000)
+      commit('watchNotOperating', { timer, limit })
     },
   },
-}
+} satisfies Module<SystemState, unknown>
 
 export default system

@@ -51,7 +51,7 @@ describe('initData', () => {
   })
 
   it('a null record signs out: record, token copy and memberships cleared, token deleted, login prompt up', async () => {
-    store().commit('userInfo/setDriverInfo', [dept(1)])
+    void store().dispatch('userInfo/setDriverInfo', [dept(1)])
     fake().http.route('GET', '/prod-api/account/userOperation/getInfo', { body: { code: 200, data: null } })
     await store().dispatch('userInfo/initData')
     expect(ui()).toMatchObject({ userInfo: null, token: '', driverInfo: null, dialogState: true })
@@ -209,10 +209,10 @@ describe('clearUser', () => {
       realNameType: 0,
       driverDeptObj: { postId: 'P_1', postName: '经理' },
     })
-    store().commit('userInfo/setDriverInfo', [dept(1)])
+    void store().dispatch('userInfo/setDriverInfo', [dept(1)])
     store().commit('userInfo/setIdentity', { name: 'x' })
     store().commit('userInfo/setBindWeChat', true)
-    store().commit('userInfo/clearUser')
+    void store().dispatch('userInfo/clearUser')
     expect(ui()).toMatchObject({
       userInfo: null,
       token: '',

@@ -1,14 +1,15 @@
 import { detailOf } from '@/host/failure'
-import type { Module } from 'vuex'
+import type { Module, MutationTree } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
-import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { removeLocal, setLocal } from '@/utils/local'
+import { SERVEDEPEND_KEY, storedMembership } from '@/utils/membership'
+import type { ModuleContext } from '../typed'
 import { log } from '@/host/log'
 import type { DriverDept, UserRecord } from '@/api/account-records'
 export type { DriverDept, UserRecord }
 
-/** Local key of the current membership. */
-export const SERVEDEPEND_KEY = 'servedepend'
+export { SERVEDEPEND_KEY, storedMembership }
 
 /** Posts that unlock learning statistics. */
 export const MANAGER_POSTS = ['P_1', 'P_2', 'P_10', 'P_11']
@@ -51,80 +52,88 @@ const initialState = (): UserInfoState => ({
 const sameMembership = (a: DriverDept, b: DriverDept) =>
   a.driverDeptId !== undefined && a.driverDeptId !== null && String(a.driverDeptId) === String(b.driverDeptId)
 
-/** The stored current membership, or null. */
-export function storedMembership(): DriverDept | null {
-  const m = getLocal<DriverDept>(SERVEDEPEND_KEY)
-  return m && typeof m === 'object' ? m : null
-}
+/** Mutations only set state; the actions of the same names keep local storage in step. */
+const mutations = {
+  setToken(state, token = '') {
+    state.token = token
+  },
+  setDialogState(state, flag = false) {
+    state.dialogState = flag
+  },
+  setUser(state, record = {}) {
+    state.userInfo = record as UserInfo
+  },
+  setInit(state, record: UserRecord) {
+    state.userInfo = {
+      ...record,
+      avatar: record.headImg || record.faceHeadImg || record.wxHeadImg || '',
+      loginName: record.driverName || record.nickname || '',
+      sexLabel: record.sex || '-',
+    }
+    state.realNameTypeFlag = record.realNameType === 1 || record.realNameType === '1'
+    const dept = record.driverDeptObj
+    if (dept && dept.postId) {
+      state.LearningPostName = dept.postName ?? ''
+      state.LearningFlag = MANAGER_POSTS.includes(dept.postId)
+    }
+  },
+  setDriverInfo(state, list: DriverDept[]) {
+    state.driverInfo = list
+    state.EnterpriseList = list
+  },
+  clearUser(state) {
+    state.userInfo = null
+    state.token = ''
+    state.dialogState = false
+    state.driverInfo = null
+  },
+  setIdentity(state, identity: Record<string, unknown> | null = null) {
+    state.identity = identity
+  },
+  setBindWeChat(state, flag: unknown) {
+    state.BindWeChat = flag
+    if (!flag) state.BindWeChatTip = true
+  },
+  setBindWeChatTip(state, flag: boolean) {
+    state.BindWeChatTip = flag
+  },
+  setRealNameTypeFlag(state, flag: boolean) {
+    state.realNameTypeFlag = flag
+  },
+} satisfies MutationTree<UserInfoState>
 
-const userInfo: Module<UserInfoState, unknown> = {
+type Context = ModuleContext<UserInfoState, typeof mutations>
+
+const userInfo = {
   namespaced: true,
   state: initialState,
-  mutations: {
-    setToken(state, token = '') {
-      state.token = token
-    },
-    setDialogState(state, flag = false) {
-      state.dialogState = flag
-    },
-    setUser(state, record = {}) {
-      state.userInfo = record as UserInfo
-    },
-    setInit(state, record: UserRecord) {
-      state.userInfo = {
-        ...record,
-        avatar: record.headImg || record.faceHeadImg || record.wxHeadImg || '',
-        loginName: record.driverName || record.nickname || '',
-        sexLabel: record.sex || '-',
-      }
-      state.realNameTypeFlag = record.realNameType === 1 || record.realNameType === '1'
-      const dept = record.driverDeptObj
-      if (dept && dept.postId) {
-        state.LearningPostName = dept.postName ?? ''
-        state.LearningFlag = MANAGER_POSTS.includes(dept.postId)
-      }
-    },
+  mutations,
+  actions: {
     /**
-     * Keeps the memberships; when none is current yet the first becomes current. A stored membership
-     * that is not in the list (another account signed in on this device) is dropped first.
+     * Keeps the memberships; when none is current yet the first becomes current (marked and stored).
+     * A stored membership that is not in the list (another account signed in on this device) is
+     * dropped first.
      */
-    setDriverInfo(state, list: DriverDept[]) {
-      state.driverInfo = list
-      state.EnterpriseList = list
-      if (!Array.isArray(list)) return
-      const stored = storedMembership()
-      if (stored && !list.some((m) => sameMembership(m, stored))) removeLocal(SERVEDEPEND_KEY)
-      else if (stored) return
-      const first = list[0]
-      if (first) {
-        first.checked = true
-        setLocal(SERVEDEPEND_KEY, first)
+    setDriverInfo({ commit }: Context, list: DriverDept[]) {
+      if (Array.isArray(list)) {
+        const stored = storedMembership()
+        const kept = !!stored && list.some((m) => sameMembership(m, stored))
+        if (stored && !kept) removeLocal(SERVEDEPEND_KEY)
+        const first = list[0]
+        if (!kept && first) {
+          first.checked = true
+          setLocal(SERVEDEPEND_KEY, first)
+        }
       }
+      commit('setDriverInfo', list)
     },
-    clearUser(state) {
-      state.userInfo = null
-      state.token = ''
-      state.dialogState = false
-      state.driverInfo = null
+    /** Signs out: the state above is cleared, then the stored token and user id are deleted. */
+    clearUser({ commit }: Context) {
+      commit('clearUser')
       removeToken()
     },
-    setIdentity(state, identity: Record<string, unknown> | null = null) {
-      state.identity = identity
-    },
-    setBindWeChat(state, flag: unknown) {
-      state.BindWeChat = flag
-      if (!flag) state.BindWeChatTip = true
-    },
-    setBindWeChatTip(state, flag: boolean) {
-      state.BindWeChatTip = flag
-    },
-    setRealNameTypeFlag(state, flag: boolean) {
-      state.realNameTypeFlag = flag
-    },
-  },
-  actions: {
     /** Reloads the user record; never fails (failures are logged). */
-    async initData({ commit }) {
+    async initData({ commit, dispatch }: Context) {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
@@ -133,7 +142,7 @@ const userInfo: Module<UserInfoState, unknown> = {
         const res = await getUserInfo(deptId)
         const data = res.data
         if (data === null || data === undefined) {
-          commit('clearUser')
+          void dispatch('clearUser')
           commit('setDialogState', true)
           return
         }
@@ -143,7 +152,7 @@ const userInfo: Module<UserInfoState, unknown> = {
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */
-    async getUserDeptInfo({ commit }) {
+    async getUserDeptInfo({ commit, dispatch }: Context) {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
@@ -153,18 +162,18 @@ const userInfo: Module<UserInfoState, unknown> = {
         log.warn('membership answer without a list')
         return
       }
-      commit('setDriverInfo', res.data)
+      void dispatch('setDriverInfo', res.data)
     },
     /** Reloads the WeChat-binding flag. */
-    async BindWeChat({ commit }) {
+    async BindWeChat({ commit }: Context) {
       if (!getToken()) return
       const res = await getBindWeChat()
       commit('setBindWeChat', res.data)
     },
-    async setUser({ commit }, record) {
+    async setUser({ commit }: Context, record?: Record<string, unknown>) {
       commit('setUser', record)
     },
   },
-}
+} satisfies Module<UserInfoState, unknown>
 
 export default userInfo

@@ -183,20 +183,20 @@ describe('back button', () => {
 })
 
 describe('inactivity timer', () => {
-  function spyCommits() {
+  function spyDispatches() {
     const store = appStore()
     const seen: Array<[string, unknown]> = []
-    const commit = store.commit.bind(store)
-    vi.spyOn(store, 'commit').mockImplementation(((type: string, payload?: unknown) => {
+    const dispatch = store.dispatch.bind(store)
+    vi.spyOn(store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
       seen.push([type, payload])
-      commit(type, payload)
-    }) as typeof store.commit)
+      return dispatch(type, payload)
+    }) as typeof store.dispatch)
     return seen
   }
 
   it('re-arms on every touch start and end while signed in', async () => {
     setToken('t-1')
-    const seen = spyCommits()
+    const seen = spyDispatches()
     const w = frame()
     await w.find('.page-content').trigger('touchstart')
     await w.find('.page-content').trigger('touchend')
@@ -212,7 +212,7 @@ describe('inactivity timer', () => {
   ])('does not arm %s', async (_name, signedIn, notTimer) => {
     if (signedIn) setToken('t-1')
     appStore().state.system.visual = { ...appStore().state.system.visual, notTimer }
-    const seen = spyCommits()
+    const seen = spyDispatches()
     const w = frame()
     await w.find('.page-content').trigger('touchstart')
     await w.find('.page-content').trigger('touchend')

@@ -186,7 +186,7 @@ describe('the login prompt', () => {
   it('with offline and dialogState both true only the signed-in-elsewhere dialog shows', async () => {
     const w = mount(cBaseTip)
     store().commit('userInfo/setDialogState', true)
-    store().commit('system/setOffline', true)
+    void store().dispatch('system/setOffline', true)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['offline'])
   })
@@ -484,7 +484,7 @@ describe('the inactivity dialog', () => {
     setToken('t-1')
     setLocal('not-time', 45)
     vi.useFakeTimers()
-    store().commit('system/watchNotOperating', true)
+    void store().dispatch('system/watchNotOperating', true)
     const w = mount(cBaseTip)
     expect(shownDialogs(w)).toEqual([])
     vi.advanceTimersByTime(45000)
@@ -532,7 +532,7 @@ describe('the inactivity dialog', () => {
 describe('the signed-in-elsewhere dialog', () => {
   it('has one 重新登录, an inert shade, and relaunches on the sign-in page when the one-key login fails', async () => {
     await host.nav.open('/package/mine/about-us')
-    store().commit('system/setOffline', true)
+    void store().dispatch('system/setOffline', true)
     const w = mount(cBaseTip)
     const d = dialog(w, 'offline')
     expect(d.find('.tui-dialog__content').text()).toBe('您的账号在另外一台设备登录，当前设备自动签退。')
@@ -568,7 +568,7 @@ describe('the real-name prompt', () => {
 
   it('stands beside the signed-in-elsewhere dialog but not beside the update dialog', async () => {
     store().commit('userInfo/setRealNameTypeFlag', false)
-    store().commit('system/setOffline', true)
+    void store().dispatch('system/setOffline', true)
     const w = mount(cBaseTip)
     expect(shownDialogs(w)).toEqual(['offline', 'real-name'])
     raiseUpdate()

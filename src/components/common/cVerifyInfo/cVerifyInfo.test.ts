@@ -19,7 +19,7 @@ const shown = (w: VueWrapper) =>
   w.findAll('[role="dialog"]').map((d) => d.find('.tui-dialog__content').text())
 const load = async (record: Record<string, unknown> | null) => {
   if (record) store().commit('userInfo/setInit', record)
-  else store().commit('userInfo/clearUser')
+  else void store().dispatch('userInfo/clearUser')
   await flushPromises()
 }
 const press = async (w: VueWrapper, text: string) => {

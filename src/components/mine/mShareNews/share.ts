@@ -5,7 +5,7 @@ import { isCancelled, isNoNative } from '@/host/failure'
 import type { ShareCard, ShareScene } from '@/host/navigation'
 import { formatParams } from '@/utils/common'
 import { getLocal, setLocal } from '@/utils/local'
-import { setTip } from '@/utils/utils'
+import { setTip } from '@/utils/tip'
 import { log } from '@/host/log'
 
 /** Local keys of the chosen share target and the article to share. */

@@ -12,11 +12,6 @@ export function course(): CourseState {
   return appStore().state.WatchVideo
 }
 
-/** Commits a `WatchVideo` mutation. */
-export function commitCourse(mutation: string, payload?: unknown): void {
-  appStore().commit(`WatchVideo/${mutation}`, payload)
-}
-
 /** The lesson being studied. */
 export function currentItem(): StudyItem | undefined {
   const s = course()

@@ -2,7 +2,7 @@ import { messageOf } from '@/host/failure'
 import type { ReportPlan } from '@/api/report-records'
 import { back } from '@/config/page-ops'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, dispatch } from '@/store'
 import { MANAGER_POSTS, type DriverDept } from '@/store/modules/userInfo'
 import { diffDate, formatTime } from '@/utils/common'
 import { log } from '@/host/log'
@@ -64,7 +64,7 @@ export const NOT_MANAGER = '仅企业安全管理人员可查看学习统计'
 export async function managerOnly(deptId?: unknown): Promise<boolean> {
   const store = appStore()
   try {
-    if (!store.state.userInfo.driverInfo) await store.dispatch('userInfo/getUserDeptInfo')
+    if (!store.state.userInfo.driverInfo) await dispatch('userInfo/getUserDeptInfo')
   } catch (e) {
     endWithError(e)
     return false

@@ -1,9 +1,10 @@
-import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, dispatch } from '@/store'
+import { DEFAULT_TIP_DURATION } from '@/store/modules/system'
 import type { TipType } from './constants'
-import { log } from '@/host/log'
 
 export type { TipType }
+
+/* The one app-wide tip: pages, services and the request layer's wiring show their feedback here. */
 
 /** The loading tip stays until hidden. */
 const LOADING_DURATION = 99999999
@@ -31,10 +32,10 @@ export function setTip(
   title = '',
   type: TipType = 'none',
   mask = false,
-  duration = 2500,
+  duration = DEFAULT_TIP_DURATION,
 ): Promise<void> | undefined {
   const loading = type === 'loading'
-  appStore().commit('system/setTip', {
+  void dispatch('system/setTip', {
     state,
     type,
     title,
@@ -53,27 +54,4 @@ export function setTip(
 export function hideLoadingTip(): void {
   const { tip } = appStore().state.system
   if (tip.state && tip.type === 'loading') setTip(false)
-}
-
-/** The push client id of this device, or "0" when the push service reports none. */
-export async function getCID(): Promise<string> {
-  try {
-    const { cid } = await host.bridge.call('push.getClientId', {})
-    return typeof cid === 'string' && cid ? cid : '0'
-  } catch {
-    return '0'
-  }
-}
-
-export const CACHE_CLEARED = '缓存清理完成'
-
-/** Clears the host's cache and confirms with a toast; a failed clear is logged and not confirmed. */
-export async function clearCache(): Promise<void> {
-  try {
-    await host.device.clearCache()
-  } catch (e) {
-    log.warn('cache clear failed', e)
-    return
-  }
-  host.ui.toast({ title: CACHE_CLEARED, icon: 'none', duration: 2000 })
 }

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { CACHE_CLEARED, clearCache, getCID, hideLoadingTip, setTip } from './utils'
+import { hideLoadingTip, setTip } from './tip'
 
-const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
 
 /** Watches when a promise completes. */
@@ -73,41 +71,5 @@ describe('hideLoadingTip', () => {
     void setTip(true, '提示', type)
     hideLoadingTip()
     expect(appStore().state.system.tip.state).toBe(stays)
-  })
-})
-
-describe('getCID', () => {
-  it.each([
-    ['no native shell', undefined, '0'],
-    ['a push service without an id', { cid: '' }, '0'],
-    ['a failing push service', new Error('push off'), '0'],
-    ['a push client id', { cid: 'a1b2c3' }, 'a1b2c3'],
-  ])('with %s gives %s', async (_n, answer, cid) => {
-    if (answer !== undefined)
-      fake().shell = {
-        call: async (op) => {
-          expect(op).toBe('push.getClientId')
-          if (answer instanceof Error) throw answer
-          return answer
-        },
-      }
-    await expect(getCID()).resolves.toBe(cid)
-  })
-})
-
-describe('clearCache', () => {
-  it('clears the host cache and then confirms with the toast for 2000 ms', async () => {
-    await clearCache()
-    expect(fake().device.cacheClears).toBe(1)
-    expect(fake().ui.toasts).toEqual([{ title: CACHE_CLEARED, icon: 'none', duration: 2000 }])
-    expect(CACHE_CLEARED).toBe('缓存清理完成')
-  })
-
-  it('logs a failed clear and does not confirm it', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    fake().device.cacheError = new Error('quota')
-    await clearCache()
-    expect(warn).toHaveBeenCalled()
-    expect(fake().ui.toasts).toEqual([])
   })
 })

@@ -1,0 +1,55 @@
+/**
+ * Import rules for src/ (.ts and .vue): no loops, and the layers point one way:
+ * host <- request layer <- api <- store <- pages. Tests may import anything.
+ */
+const notTests = '\\.test\\.ts$'
+const above = (...dirs) => `^src/(${dirs.join('|')})/`
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules must not import each other in a loop.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'host-is-the-bottom',
+      severity: 'error',
+      comment: 'The host layer knows nothing of the app above it.',
+      from: { path: '^src/host/', pathNot: notTests },
+      to: { path: above('utils', 'api', 'store', 'config', 'components', 'pages', 'package') },
+    },
+    {
+      name: 'request-layer-below-api',
+      severity: 'error',
+      comment: 'The request layer reports through its events; it never reaches the API, store or pages.',
+      from: { path: '^src/utils/(request|request-events|auth|local|constants|membership|format)\\.ts$' },
+      to: { path: above('api', 'store', 'config', 'components', 'pages', 'package') },
+    },
+    {
+      name: 'api-below-store',
+      severity: 'error',
+      from: { path: '^src/api/', pathNot: notTests },
+      to: { path: above('store', 'config', 'components', 'pages', 'package') },
+    },
+    {
+      name: 'store-below-pages',
+      severity: 'error',
+      from: { path: '^src/store/', pathNot: notTests },
+      to: { path: above('config', 'components', 'pages', 'package') },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Type-only imports count: a loop of types is still a loop to the reader.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+    },
+  },
+}

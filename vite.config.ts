@@ -33,9 +33,14 @@ interface GraphInfo {
   importedIds: readonly string[]
 }
 
+/** A library's root index: it re-exports the whole library, so a walk through it reaches all of it. */
+const libraryIndex = /\/node_modules\/(?:@[^/]+\/)?[^/]+\/(?:es\/|lib\/|dist\/)?index\.m?js$/
+
 /**
- * The app's own modules that the entry page `file` imports and the entry itself does not go into one
- * chunk (and one style sheet), so the first start fetches a few files for it instead of a score.
+ * The modules that the entry page `file` imports and the entry itself does not go into one chunk (and
+ * one style sheet), so the first start fetches one file for it instead of a dozen. Library code counts
+ * when the page imports it by its own path (`vant/es/swipe`); what comes through a library's index is
+ * left to the automatic split, since the index reaches the whole library.
  */
 export function entryPageChunk(entry: string, file: string, name: string) {
   let members: Set<string> | null = null
@@ -46,7 +51,7 @@ export function entryPageChunk(entry: string, file: string, name: string) {
       const id = stack.pop()!
       if (seen.has(id)) continue
       seen.add(id)
-      stack.push(...(get(id)?.importedIds ?? []))
+      stack.push(...(get(id)?.importedIds ?? []).filter((m) => !libraryIndex.test(m)))
     }
     return seen
   }
@@ -54,10 +59,7 @@ export function entryPageChunk(entry: string, file: string, name: string) {
     if (!members) {
       const get = (m: string) => ctx.getModuleInfo(m)
       const withEntry = reach(entry, get)
-      // Only the app's own modules: a library's index reaches all of it, used here or not.
-      members = new Set(
-        [...reach(file, get)].filter((m) => !withEntry.has(m) && !m.includes('/node_modules/')),
-      )
+      members = new Set([...reach(file, get)].filter((m) => !withEntry.has(m)))
     }
     return members.has(id) ? name : null
   }
@@ -194,6 +196,8 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            // What the entry loads before it runs is one file, not one per shared piece.
+            { name: 'start', tags: ['$initial'], debugName: 'start' },
             { name: (id: string) => pageGroup(id), debugName: 'page-groups' },
             {
               name: entryPageChunk(

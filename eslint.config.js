@@ -13,6 +13,9 @@ const browserOnly = [
   'document',
   'location',
   'history',
+  'getComputedStyle',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
 ]
 
 export default tseslint.config(
@@ -42,6 +45,25 @@ export default tseslint.config(
       'no-restricted-globals': [
         'error',
         ...browserOnly.map((name) => ({ name, message: 'Use the host layer (src/host).' })),
+      ],
+    },
+  },
+  {
+    // Log lines go through log, which the build ends with their file and line.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/host/log.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'console', message: "Use log from '@/host/log' (log.debug for console.log)." },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='log'] > Literal:last-child[value=/\\.(ts|vue):\\d+$/]",
+          message: 'The build adds the file and line; drop the typed location.',
+        },
       ],
     },
   },

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { logLocation } from './build/log-location.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string
@@ -126,7 +127,9 @@ const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // Log lines end with the file and line they are written on (also in Vitest, which merges this config).
   plugins: [
+    logLocation(),
     vue() as Plugin,
     entryRoutePreload(entryPageFile),
     // The app's own code and packaged pictures stay on the device after the first visit. Nothing else is

@@ -1,4 +1,5 @@
 // Seeded sample data. Every reset starts from a fresh copy.
+import { randomInt } from 'node:crypto'
 
 /** A verified driver who belongs to an enterprise, with no pictures. */
 const driver = ({ idCard, ...fields }) => ({
@@ -88,4 +89,31 @@ export function seed() {
     /** Uploaded files by stored url. */
     uploads: {},
   }
+}
+
+/** The driver of a phone number; a number not seen before becomes a new driver with no details. */
+export function driverFor(db, phone) {
+  let driver = db.drivers.find((d) => d.phone === phone)
+  if (!driver) {
+    const n = String(Date.now()) + String(randomInt(0, 1000)).padStart(3, '0')
+    driver = {
+      userId: `18${n}`.slice(0, 19),
+      driverId: `19${n}`.slice(0, 19),
+      phone,
+      driverName: '',
+      nickname: `用户${phone.slice(-4)}`,
+      sex: '',
+      headImg: '',
+      faceHeadImg: '',
+      wxHeadImg: '',
+      realNameType: 0,
+      driverDept: 1,
+      idCard: '',
+      idNumber: '',
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      openId: '',
+    }
+    db.drivers.push(driver)
+  }
+  return driver
 }

@@ -12,6 +12,7 @@ import { appStore } from './store'
 import { apis } from './api'
 import { setToken } from './utils/auth'
 import * as utils from './utils/common'
+import { log } from '@/host/log'
 
 useHost(createBrowserHost())
 // The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
@@ -38,12 +39,12 @@ preloadGroupsOnTabs(host.nav, routes, preloadRule)
 whenIdle(() => {
   import('./host/service-worker').then(
     (m) => m.registerServiceWorker(),
-    (e: unknown) => console.warn('service worker code not loaded', e, 'main.ts:41'),
+    (e: unknown) => log.warn('service worker code not loaded', e),
   )
 })
 
 onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
 void host.nav.start(followBrowserHistory(host.nav, entryPage)).finally(() => {
-  loadPageUnloaded().catch((e: unknown) => console.warn('stand-in page not loaded', e, 'main.ts:48'))
+  loadPageUnloaded().catch((e: unknown) => log.warn('stand-in page not loaded', e))
 })

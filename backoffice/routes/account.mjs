@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto'
 import { extname } from 'node:path'
 import { fail, ok, page, unauthorized } from '../lib.mjs'
 import { seedAccount } from '../seed-account.mjs'
+import { driverFor } from '../seed.mjs'
 
 const PHONE = /^1\d{10}$/
 
@@ -22,29 +23,6 @@ const withData = (handler) => (req) => handler({ ...req, db: ensure(req.db) })
 const signedIn = (handler) => withData((req) => (req.user ? handler(req) : unauthorized()))
 
 const own = (list, phone) => list.filter((x) => x.phone === phone).map(({ phone: _p, ...rest }) => rest)
-
-function newDriver(db, phone) {
-  const n = db.drivers.length + 1
-  const driver = {
-    userId: `17900000000000000${String(n).padStart(2, '0')}`,
-    driverId: `17900000000000001${String(n).padStart(2, '0')}`,
-    phone,
-    driverName: '',
-    nickname: `用户${phone.slice(-4)}`,
-    sex: '',
-    headImg: '',
-    faceHeadImg: '',
-    wxHeadImg: '',
-    realNameType: 0,
-    driverDept: 1,
-    idCard: '',
-    idNumber: '',
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    openId: '',
-  }
-  db.drivers.push(driver)
-  return driver
-}
 
 /** Keeps an uploaded file where "/uploads/..." serves it; its address. */
 function keep(db, file) {
@@ -101,8 +79,7 @@ export default function register(r, ctx) {
     withData(({ body, db }) => {
       const phone = String(body.code ?? '')
       if (!PHONE.test(phone)) return fail('授权失败')
-      if (!db.drivers.some((d) => d.phone === phone)) newDriver(db, phone)
-      const driver = db.drivers.find((d) => d.phone === phone)
+      const driver = driverFor(db, phone)
       if (body.openId) driver.openId = String(body.openId)
       return ok({ access_token: ctx.signIn(phone) })
     }),

@@ -1,6 +1,7 @@
 // SMS codes and driver sign-in. Codes are random per request and printed on the console.
 import { randomInt } from 'node:crypto'
 import { fail, ok } from '../lib.mjs'
+import { driverFor } from '../seed.mjs'
 
 const PHONE = /^1\d{10}$/
 const CODE_LIFE_MS = 5 * 60 * 1000
@@ -17,34 +18,8 @@ export default function register(r, ctx) {
   // phone -> { expires, tries }; the code itself lives in ctx.state.smsCodes so test mode can read it.
   const issued = new Map()
 
-  function ensureDriver(db, phone) {
-    let driver = db.drivers.find((d) => d.phone === phone)
-    if (!driver) {
-      const n = String(Date.now()) + String(randomInt(0, 1000)).padStart(3, '0')
-      driver = {
-        userId: `18${n}`.slice(0, 19),
-        driverId: `19${n}`.slice(0, 19),
-        phone,
-        driverName: '',
-        nickname: `用户${phone.slice(-4)}`,
-        sex: '',
-        headImg: '',
-        faceHeadImg: '',
-        wxHeadImg: '',
-        realNameType: 0,
-        driverDept: 1,
-        idCard: '',
-        idNumber: '',
-        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        openId: '',
-      }
-      db.drivers.push(driver)
-    }
-    return driver
-  }
-
   function signIn(db, phone) {
-    ensureDriver(db, phone)
+    driverFor(db, phone)
     return ok({ access_token: ctx.signIn(phone), expires_in: 720 })
   }
 

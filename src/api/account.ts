@@ -1,16 +1,6 @@
 import { getToken } from '@/utils/auth'
 import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
-
-// Values that may come from outside the app (route queries, typed or scanned text) are encoded where
-// they become a path segment or a query value, so they cannot change which resource is called.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
-/** "?" and encoded key=value pairs in key order joined by "&"; "" for an empty record. */
-function encodedQuery(params: Record<string, unknown> = {}): string {
-  const keys = Object.keys(params)
-  if (!keys.length) return ''
-  return '?' + keys.map((k) => `${seg(k)}=${seg(params[k])}`).join('&')
-}
+import { encodeSegment as seg, withQuery } from '@/host/query'
 
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>
@@ -21,7 +11,7 @@ type Fields = Record<string, unknown>
 export const authLogin = (body: Body = {}) => Post('/auth/appLogin', body)
 /** One-key sign-in: phone and cid travel in the path's query only. */
 export const appAutoLogin = (phone: unknown, cid: unknown) =>
-  Post(`/auth/appOneKeyLogin${encodedQuery({ phone, cid })}`)
+  Post(withQuery('/auth/appOneKeyLogin', { phone, cid }))
 export const wxAuthLogin = (code: unknown) => Get(`/auth/wxcodelogin/${seg(code)}`)
 export const wxPhoneLogin = (body: Body = {}) => Post('/auth/wxPhoneNumber', body)
 /** Sends an SMS code to the phone. */
@@ -65,7 +55,7 @@ export const verifyPostFaceImage = (filePath: string) =>
   Upload('/account/userOperation/common/faceRecognitionImg', filePath)
 /** The plan signature; the record travels as the path's query. */
 export const uploadSignature = (filePath: string, query: Fields = {}) =>
-  Upload(`/account/businessPlanDriver/addInformation${encodedQuery(query)}`, filePath)
+  Upload(withQuery('/account/businessPlanDriver/addInformation', query), filePath)
 /** The generic file upload; `data.url` is the stored file's address. */
 export const uploadMessageSignFile = (filePath: string) => Upload('/file/upload', filePath)
 

@@ -1,17 +1,14 @@
 import { ContentType } from '@/utils/constants'
-import { Get, Post, type ResponseBody } from '@/utils/request'
+import { Get } from '@/utils/request'
+import { encodeSegment as seg } from '@/host/query'
 import type { CheckConfig, VehicleDay } from './inspection-records'
-
-// Ids may come from a route query: encoded where they become a path segment.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
+import { addDanger } from './vehicle'
 
 /** The vehicle-days of a month (`rows`). */
 export const InspectDailyDatalist = (query: Record<string, unknown>) =>
   Get<never>('/account/InspectDailyData/list', query)
-/** Adds a daily stage check record; `data` is the new record's id. */
-export const InspectDailyRecordadd = (
-  body: Record<string, unknown>,
-): Promise<ResponseBody<string | number>> => Post('/account/InspectDailyRecord/add', body)
+/** Adds a daily stage check record (the add of `addDanger`); `data` is the new record's id. */
+export const InspectDailyRecordadd = (body: Record<string, unknown>) => addDanger(body)
 /**
  * The check configuration of a car for type 0 (daily) or 1 (hidden-danger) and a vehicle-day (0 for
  * none). Code 1 means the car already has today's vehicle-day: `msg` then holds its JSON text

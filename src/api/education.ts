@@ -1,7 +1,5 @@
 import { Get, Post, Upload } from '@/utils/request'
-
-// The dictionary type becomes a path segment: encoded so it cannot change which resource is called.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
+import { encodeSegment as seg } from '@/host/query'
 
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>

@@ -1,8 +1,5 @@
 import { Get, Post } from '@/utils/request'
-
-// Values that become a path segment or a query value are encoded, so they cannot change which
-// resource is called; digits and ids are unchanged by this.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
+import { encodeSegment as seg } from '@/host/query'
 
 type Body = Record<string, unknown>
 

@@ -1,9 +1,6 @@
 import { getToken } from '@/utils/auth'
 import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
-
-// Values that may come from outside the app (route queries) are encoded where they become a path
-// segment, so they cannot change which resource is called; digits and ids are unchanged by this.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
+import { encodeSegment as seg } from '@/host/query'
 
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>

@@ -1,14 +1,11 @@
 import { Get, Post } from '@/utils/request'
-import type { CheckRecord } from './inspection-records'
-
-// Ids may come from a route query: encoded where they become a path segment.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
+import { getCheckDetails } from './vehicle'
 
 /** Work orders of a month and status (`rows`). */
 export const TorurenovationList = (query: Record<string, unknown>) =>
   Get<never>('/account/InspectDailyRecord/renovationList', query)
-/** One check record with its work order (the same resource as `getCheckDetails`). */
-export const Torticxq = (id: unknown) => Get<CheckRecord>(`/account/InspectDailyRecord/${seg(id)}`)
+/** One check record with its work order: the record `getCheckDetails` reads, under the work-order pages' name. */
+export const Torticxq = (id: unknown) => getCheckDetails(id)
 /** Submits a rectification; the server moves the order to status 2. */
 export const Toruploadxq = (body: Record<string, unknown>) =>
   Post('/account/InspectDailyRecord/rectificationEdit', body)

@@ -1,8 +1,6 @@
 import { Get, Post, type ResponseBody } from '@/utils/request'
+import { encodeSegment as seg } from '@/host/query'
 import type { Car, CheckRecord, InspectPerson } from './inspection-records'
-
-// Ids may come from a route query: encoded where they become a path segment.
-const seg = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 type Body = Record<string, unknown>
 type Query = Record<string, unknown>

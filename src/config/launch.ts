@@ -5,6 +5,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 interface PendingRecord {
   annexName?: string
@@ -22,7 +23,7 @@ export function resendPendingRecord(): void {
   try {
     record = JSON.parse(raw) as PendingRecord
   } catch {
-    console.warn('RecordData is not JSON; left as stored', 'config/launch.ts:24')
+    log.warn('RecordData is not JSON; left as stored')
     return
   }
   if (!record || typeof record !== 'object' || record.annexName) return
@@ -38,9 +39,7 @@ export function resendPendingRecord(): void {
   setTimeout(() => {
     const store = appStore()
     if (!store.hasModule('WatchVideo')) return
-    store
-      .dispatch('WatchVideo/updateCourse', 2)
-      .catch((e: unknown) => console.warn('launch resend failed', e, 'config/launch.ts:42'))
+    store.dispatch('WatchVideo/updateCourse', 2).catch((e: unknown) => log.warn('launch resend failed', e))
   }, 500)
 }
 
@@ -58,10 +57,9 @@ export async function checkAppUpdate(): Promise<void> {
     setLocal('version', data.versionCode)
     appStore().commit('system/setUpdate', data)
   } catch (e) {
-    console.warn(
+    log.warn(
       'version check failed',
       (e as { msg?: string; errMsg?: string })?.msg ?? (e as Error)?.message ?? e,
-      'config/launch.ts:60',
     )
   }
 }
@@ -71,11 +69,7 @@ export function onLaunch(): void {
   host.device.keepScreenOn(true).catch(() => {})
   resendPendingRecord()
   // The frame-grab code is loaded for this, so it waits until the first page has drawn its data.
-  whenIdle(() =>
-    host.media
-      .clearFrameCache()
-      .catch((e) => console.warn('frame cache clear failed', e, 'config/launch.ts:75')),
-  )
+  whenIdle(() => host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e)))
   void checkAppUpdate()
   removeResource()
   appStore().commit('system/setCourseStudyTime', '')

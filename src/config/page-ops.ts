@@ -5,6 +5,7 @@ import { getToken, setResource } from '@/utils/auth'
 import { formatParams } from '@/utils/common'
 import { clearLocal, removeLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
+import { log } from '@/host/log'
 
 const HOME = '/pages/home/home'
 
@@ -18,7 +19,7 @@ export function jump(url: string, params: Record<string, unknown> = {}): Promise
   const target = url + formatParams(params)
   const go = isTabUrl(url) ? host.nav.switchTab(target) : host.nav.open(target)
   return go.catch((e) => {
-    console.error('jump failed', url, e, 'config/page-ops.ts:20')
+    log.error('jump failed', url, e)
     void setTip(true, '页面打开失败，请稍后重试', 'error')
   })
 }

@@ -1,32 +1,12 @@
-import { getRegionRuleV2 } from '@/api/account'
-import { storedMembership } from '@/store/modules/userInfo'
-import { getToken } from '@/utils/auth'
+import { requestRuleSet, type RuleSet, type RulesRequest } from '@/store/modules/GetRules'
 
-export interface RulesRequest {
-  tradeTypeId?: unknown
-  /** A `RulesType` code, sent as `educationType`. */
-  trainingTypeId?: unknown
-}
-
-/** The rule set record (`data.ruleConfigure`) as the server sends it. */
-export type RuleSet = Record<string, unknown>
-
-const orEmpty = (v: unknown) => (v === undefined || v === null || v === '' ? '' : v)
+export type { RuleSet, RulesRequest }
 
 /**
  * The rule set for the current membership: false at once without a token; otherwise a promise of
  * `data.ruleConfigure`, failing with the request layer's failure value (also for an answer without data).
  */
 export function $GetRules(request: RulesRequest = {}): false | Promise<RuleSet> {
-  if (!getToken()) return false
-  const query = {
-    driverDeptId: orEmpty(storedMembership()?.driverDeptId),
-    tradeTypeId: orEmpty(request?.tradeTypeId),
-    educationType: orEmpty(request?.trainingTypeId),
-  }
-  return getRegionRuleV2(query).then((res) => {
-    const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
-    if (!data || typeof data !== 'object') throw res
-    return data.ruleConfigure as RuleSet
-  })
+  const loading = requestRuleSet(request)
+  return loading && loading.then((res) => res.data?.ruleConfigure as RuleSet)
 }

@@ -1,5 +1,6 @@
 import { hostError, type HostError } from './types'
 import type { FilesPort } from './files'
+import { withQuery } from './query'
 import { trackRequest } from './idle'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
@@ -46,22 +47,6 @@ export interface HttpPort {
   request(req: HttpRequest): Promise<HttpResponse>
   upload(req: UploadRequest): Promise<HttpResponse>
   download(req: DownloadRequest): Promise<DownloadResponse>
-}
-
-export function queryString(data: unknown): string {
-  if (!data || typeof data !== 'object') return ''
-  const params = new URLSearchParams()
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue
-    params.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
-  }
-  return params.toString()
-}
-
-export function withQuery(url: string, data: unknown): string {
-  const q = queryString(data)
-  if (!q) return url
-  return url + (url.includes('?') ? '&' : '?') + q
 }
 
 function headersOf(res: Response): Record<string, string> {

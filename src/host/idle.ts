@@ -1,6 +1,7 @@
 // Work that can wait (loading code ahead, clearing caches) runs once the page has loaded, no request
 // of the app is in flight and the main thread is idle, so it never competes with what is on screen.
 
+import { log } from './log'
 let inFlight = 0
 let lastSettled = 0
 
@@ -26,7 +27,7 @@ export function whenIdle(task: () => void): void {
     try {
       task()
     } catch (e) {
-      console.warn('idle task failed', e, 'host/idle.ts:29')
+      log.warn('idle task failed', e)
     }
   }
   const idle = () =>

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { hostError } from './types'
+import { log } from './log'
 
 export interface PageStyle {
   navigationBarTitleText?: string
@@ -157,7 +158,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         component = await loadComponent(def)
       } catch (e) {
-        console.warn('page code not loaded', route, e, 'host/navigation.ts:160')
+        log.warn('page code not loaded', route, e)
         component = markRaw(opts.unloaded)
         unloaded = true
       }
@@ -196,7 +197,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         if (fn(arg) === true) refused = true
       } catch (e) {
-        console.error(`page ${event} handler failed`, entry.route, e, 'host/navigation.ts:199')
+        log.error(`page ${event} handler failed`, entry.route, e)
       }
     }
     for (const h of shared) run(h[event] as (a?: unknown) => unknown)
@@ -333,7 +334,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
       try {
         component = await loadComponent(entry.def)
       } catch (e) {
-        console.warn('page code not loaded', entry.route, e, 'host/navigation.ts:339')
+        log.warn('page code not loaded', entry.route, e)
         return false
       }
       if (!entry.unloaded) return true
@@ -510,7 +511,7 @@ export function followBrowserHistory(
     const top = nav.current()
     if (!url || (top && `#/${url}` === addressOf(top))) return settle()
     const go = nav.isTabRoute(url) ? nav.switchTab(url) : nav.open(url)
-    go.catch((e) => console.warn('address not opened', url, e, 'host/navigation.ts:517')).finally(settle)
+    go.catch((e) => log.warn('address not opened', url, e)).finally(settle)
   }
 
   nav.onChange((top) => {

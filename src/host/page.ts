@@ -40,3 +40,39 @@ export function onLeave(fn: () => void) {
   register('hide', fn)
   register('unload', fn)
 }
+
+// The box each page scrolls in, handed over by its page view, and the scroll animation under way.
+const bodies = new WeakMap<PageEntry, HTMLElement>()
+const moving = new WeakMap<PageEntry, number>()
+
+/** The page view hands over the box its page scrolls in; undefined when the view goes. */
+export function setPageBody(entry: PageEntry, body: HTMLElement | undefined) {
+  if (body) bodies.set(entry, body)
+  else bodies.delete(entry)
+}
+
+/**
+ * Scrolls the page to `top` over `duration` ms, quick at first and gentle at the end; a new scroll of
+ * the same page replaces one under way. Nothing happens for a page without a view.
+ */
+export function scrollPageTo(entry: PageEntry | undefined, top: number, duration = 300) {
+  const body = entry && bodies.get(entry)
+  if (!entry || !body) return
+  cancelAnimationFrame(moving.get(entry) ?? 0)
+  const from = body.scrollTop
+  if (from === top) return
+  const start = performance.now()
+  const step = (now: number) => {
+    const k = duration > 0 ? Math.min(1, (now - start) / duration) : 1
+    body.scrollTop = from + (top - from) * (1 - (1 - k) * (1 - k))
+    if (k < 1) moving.set(entry, requestAnimationFrame(step))
+    else moving.delete(entry)
+  }
+  moving.set(entry, requestAnimationFrame(step))
+}
+
+/** Scrolling for the page a component is drawn in (call during setup). */
+export function usePageScroll(): (top: number, duration?: number) => void {
+  const entry = usePageEntry()
+  return (top, duration) => scrollPageTo(entry, top, duration)
+}

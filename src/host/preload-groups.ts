@@ -1,5 +1,6 @@
 import type { NavigationPort, RouteDef } from './navigation'
 import { whenIdle } from './idle'
+import { log } from './log'
 
 /**
  * Entering a tab loads the page groups of `rule` (tab route to folders) ahead, once the app is idle;
@@ -22,7 +23,7 @@ export function preloadGroupsOnTabs(
         if (!group) continue
         def.load().catch((e: unknown) => {
           loaded.delete(group)
-          console.warn('page group not loaded ahead', def.path, e, 'host/preload-groups.ts:25')
+          log.warn('page group not loaded ahead', def.path, e)
         })
       }
     })

@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register'
+import { log } from './log'
 
 /**
  * Registers the service worker that keeps the app's code and packaged pictures on the device, and asks
@@ -10,11 +11,8 @@ export function registerServiceWorker(): void {
   registerSW({
     immediate: true,
     onRegisteredSW: (_url, registration) => {
-      registration
-        ?.update()
-        .catch((e: unknown) => console.warn('no newer build found', e, 'host/service-worker.ts:15'))
+      registration?.update().catch((e: unknown) => log.warn('no newer build found', e))
     },
-    onRegisterError: (e: unknown) =>
-      console.warn('service worker not registered', e, 'host/service-worker.ts:17'),
+    onRegisterError: (e: unknown) => log.warn('service worker not registered', e),
   })
 }

@@ -1,4 +1,5 @@
 /** Key-value storage: synchronous reads and writes, asynchronous clear. */
+import { log } from './log'
 export interface StoragePort {
   getSync(key: string): string | null
   setSync(key: string, value: string): void
@@ -36,7 +37,7 @@ export function createBrowserStorage(store: Storage = globalThis.localStorage): 
         store.setItem(key, value)
       } catch (e) {
         // A full storage keeps the previous record.
-        console.warn('storage write failed', key, e, 'host/storage.ts:32')
+        log.warn('storage write failed', key, e)
       }
     },
     removeSync: (key) => store.removeItem(key),

@@ -8,6 +8,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { setResource, setToken } from './auth'
 import { getCID, setTip } from './utils'
+import { log } from '@/host/log'
 
 dayjs.extend(customParseFormat)
 
@@ -91,7 +92,7 @@ export async function onFace(_way?: unknown): Promise<string> {
   try {
     if (video.duration < 1) throw { ...TOO_SHORT }
     const still = await host.media.grabFrame(video.path).catch((e: unknown) => {
-      console.warn('frame grab failed', e, 'utils/common.ts:75')
+      log.warn('frame grab failed', e)
       throw { code: 500, msg: '视频处理失败，请重新录制' }
     })
     return still.path
@@ -185,7 +186,7 @@ export async function appAutoLogin() {
   }
   appStore()
     .dispatch('userInfo/initData')
-    .catch((e: unknown) => console.warn('user record reload failed', e, 'utils/common.ts:169'))
+    .catch((e: unknown) => log.warn('user record reload failed', e))
   closeAuthorization()
   setTip(true, '登录成功', 'success', true)
   return body

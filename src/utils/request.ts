@@ -7,6 +7,7 @@ import { appStore } from '@/store'
 import { getToken } from './auth'
 import { ContentType } from './constants'
 import { setTip } from './utils'
+import { log } from '@/host/log'
 
 /** The server's answer. */
 export interface ResponseBody<T = unknown> {
@@ -110,7 +111,7 @@ function readBody(text: string, statusCode: number, keepLongNumbers: boolean, wh
   } catch {
     // reported below
   }
-  console.warn('answer is not a JSON object', what, statusCode, 'utils/request.ts:113')
+  log.warn('answer is not a JSON object', what, statusCode)
   return unreadable(statusCode)
 }
 
@@ -288,7 +289,7 @@ export async function Upload<T = unknown>(
       timeout: networkTimeout.uploadFile,
     })
   } catch (e) {
-    console.warn('uploadErr', (e as HostError)?.errMsg ?? e, 'utils/request.ts:235')
+    log.warn('uploadErr', (e as HostError)?.errMsg ?? e)
     throw e
   }
   return judge(

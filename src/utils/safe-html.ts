@@ -1,5 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
 import { plainText } from './plain-text'
+import { log } from '@/host/log'
 
 /**
  * Server HTML made safe to draw with `v-html`, kept up to date with `source`. The sanitiser is loaded
@@ -22,7 +23,7 @@ export function useSafeHtml(source: () => unknown): Ref<string> {
           if (run === latest) html.value = m.sanitizeHtml(text)
         },
         (e: unknown) => {
-          console.warn('sanitiser not loaded; drawn as plain text', e, 'utils/safe-html.ts:25')
+          log.warn('sanitiser not loaded; drawn as plain text', e)
           if (run === latest) html.value = plainText(text)
         },
       )

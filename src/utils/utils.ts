@@ -1,6 +1,7 @@
 import { host } from '@/host'
 import { appStore } from '@/store'
 import type { TipType } from './constants'
+import { log } from '@/host/log'
 
 export type { TipType }
 
@@ -71,7 +72,7 @@ export async function clearCache(): Promise<void> {
   try {
     await host.device.clearCache()
   } catch (e) {
-    console.warn('cache clear failed', e, 'utils/utils.ts:64')
+    log.warn('cache clear failed', e)
     return
   }
   host.ui.toast({ title: CACHE_CLEARED, icon: 'none', duration: 2000 })

@@ -250,7 +250,7 @@ export const httpContract: Array<Case<() => Promise<HttpSubject>>> = [
       received: [
         {
           method: 'GET',
-          url: '/prod-api/contract/query?a=1&b=x+y%26z&c=&e=%7B%22k%22%3A1%7D',
+          url: '/prod-api/contract/query?a=1&b=x%20y%26z&c=&e=%7B%22k%22%3A1%7D',
           authorization: 'tk-1',
           contentType: 'application/json',
         },

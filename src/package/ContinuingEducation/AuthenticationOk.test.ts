@@ -4,6 +4,7 @@ import { host, type FakeHost } from '@/host'
 import { setToken } from '@/utils/auth'
 import AuthenticationOk from './AuthenticationOk.vue'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const RESULT = '/package/ContinuingEducation/AuthenticationOk'
@@ -93,10 +94,6 @@ describe('registration result page', () => {
     await w.find('.result__button').trigger('click')
     await flushPromises()
     expect(app.route()).toBe('/pages/home/home')
-    expect(warn).toHaveBeenCalledWith(
-      'memberships reload failed',
-      '忙',
-      expect.stringMatching(/AuthenticationOk\.vue:\d+$/),
-    )
+    expectLogged(warn, 'memberships reload failed', '忙')
   })
 })

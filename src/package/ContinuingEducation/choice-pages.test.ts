@@ -114,7 +114,7 @@ describe('city page', () => {
   it('a search that finds nothing empties both columns and shows no empty-state text', async () => {
     await open()
     await w.find('input[aria-label="搜索城市"]').setValue('火星')
-    await w.find('.select__go').trigger('click')
+    await w.find('.search-row__go').trigger('click')
     await flushPromises()
     expect(findOf(sentTo(AREA)[1].url)).toBe('火星')
     expect(texts('.select__group')).toEqual([])
@@ -140,7 +140,7 @@ describe('city page', () => {
     expect(findOf(sentTo(AREA)[2].url)).toBe('四川省')
     expect(texts('.select__group')).toEqual(['四川省'])
     expect(texts('.select__item')).toEqual(['遂宁市', '成都市'])
-    await w.find('.select__clear').trigger('click')
+    await w.find('.search-row__clear').trigger('click')
     await flushPromises()
     expect(findOf(sentTo(AREA)[3].url)).toBe('')
     expect((box.element as HTMLInputElement).value).toBe('')
@@ -158,7 +158,7 @@ describe('city page', () => {
   ])('%s shows "%s" and keeps the columns', async (_c, answer, message) => {
     await open()
     areas(() => answer as Answer)
-    await w.find('.select__go').trigger('click')
+    await w.find('.search-row__go').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
     expect(texts('.select__group')).toEqual(['四川省', '西藏自治区', '未知'])
@@ -304,12 +304,12 @@ describe('company page', () => {
   it('an empty answer empties both columns; a refusal shows its msg and keeps them', async () => {
     await open()
     answer = { body: { code: 500, msg: '查询失败' } }
-    await w.find('.select__go').trigger('click')
+    await w.find('.search-row__go').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '查询失败' })
     expect(texts('.select__group')).toHaveLength(2)
     answer = { body: { code: 200, data: [] } }
-    await w.find('.select__go').trigger('click')
+    await w.find('.search-row__go').trigger('click')
     await flushPromises()
     expect(texts('.select__group')).toEqual([])
     expect(texts('.select__item')).toEqual([])

@@ -4,6 +4,7 @@ import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import setPhone from './setPhone.vue'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -70,7 +71,7 @@ describe('change-phone page', () => {
     expect(app.route()).toBe(PAGE)
     await vi.advanceTimersByTimeAsync(1)
     expect(app.route()).toBe('/package/mine/mine-setting')
-    expect(log).toHaveBeenCalledWith('phone change confirmed', expect.stringMatching(/setPhone\.vue:\d+$/))
+    expectLogged(log, 'phone change confirmed')
     expect(JSON.stringify(log.mock.calls)).not.toContain('13900000000')
     expect(fake().http.sent.filter((s) => s.url.includes('Phone'))).toEqual([])
   })

@@ -4,6 +4,7 @@ import { host, type FakeHost } from '@/host'
 import { CAMERA_UNAVAILABLE, PERMISSION_DENIED } from '@/host/media'
 import { hostError } from '@/host/types'
 import idCard from './id-card.vue'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const ops = (op: string) => fake().media.calls.filter((c) => c.op === op)
@@ -42,12 +43,7 @@ describe('ID card camera page', () => {
     await tap(w, '拍照')
     await tap(w, '拍照')
     expect(ops('capture')).toHaveLength(1)
-    expect(info).toHaveBeenCalledWith(
-      'id card shot',
-      '',
-      expect.stringMatching(/preview\.jpg$/),
-      expect.stringMatching(/^package\/camera\/id-card\.vue:\d+$/),
-    )
+    expectLogged(info, 'id card shot', '', expect.stringMatching(/preview\.jpg$/))
     vi.advanceTimersByTime(500)
     await tap(w, '拍照')
     expect(ops('capture')).toHaveLength(2)

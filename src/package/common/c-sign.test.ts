@@ -9,7 +9,7 @@ import { appStore } from '@/store'
 import { newDailyForm, type DailyForm } from '@/components/mine/daily-form'
 import { MEMBERSHIP, fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
-import { withQuery } from '@/components/mine/inspection-pages'
+import { withQuery } from '@/host/query'
 import cSign from './c-sign.vue'
 
 const PAGE = '/package/common/c-sign'

@@ -10,6 +10,7 @@ import { getToken } from '@/utils/auth'
 import appAutoLogin from './app-auto-login.vue'
 import online from './online.vue'
 import webView from './web-view.vue'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -46,11 +47,11 @@ describe('one-key authorization page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     mountPage()
     await flushPromises()
-    expect(warn).toHaveBeenCalledWith(
+    expectLogged(
+      warn,
       'one-key authorization failed',
       'NO_NATIVE',
       expect.stringContaining('univerify.login:fail'),
-      expect.stringMatching(/^package\/common\/app-auto-login\.vue:\d+$/),
     )
     expect(tip().state).toBe(false)
   })

@@ -1,6 +1,8 @@
 // Shared pieces of the two SMS sign-in pages.
-import { getVerifyCode } from '@/api/account'
-import { setTip } from '@/utils/utils'
+import { authLogin, getVerifyCode } from '@/api/account'
+import { appStore } from '@/store'
+import { setToken } from '@/utils/auth'
+import { getCID, setTip } from '@/utils/utils'
 
 /** Mobile numbers the sign-in page accepts. */
 export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -31,4 +33,24 @@ export async function sendCode(phone: string): Promise<boolean> {
     setTip(true, msg ? `获取失败，${msg}` : '获取失败', 'error')
     return false
   }
+}
+
+/**
+ * SMS sign-in with the phone, the code and the push id. A token is kept (storage and store) and gives
+ * true; a refusal or an answer without a token shows its reason ("登录失败" without one) and gives false.
+ */
+export async function signInWithCode(phone: string, code: string): Promise<boolean> {
+  let token: string
+  try {
+    const body = await authLogin({ username: phone, smsVerificationCode: code, cid: await getCID() })
+    const t = (body.data as { access_token?: unknown } | undefined)?.access_token
+    if (typeof t !== 'string' || !t) throw body
+    token = t
+  } catch (e) {
+    setTip(true, failureMsg(e) || '登录失败', 'error')
+    return false
+  }
+  setToken(token)
+  appStore().commit('userInfo/setToken', token)
+  return true
 }

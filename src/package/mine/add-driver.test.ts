@@ -7,7 +7,7 @@ import { appStore } from '@/store'
 import addDriver from './add-driver.vue'
 import { fake, MEMBERSHIP, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
-import { withQuery } from '@/components/mine/inspection-pages'
+import { withQuery } from '@/host/query'
 
 const PAGE = '/package/mine/add-driver'
 const OFFICERS = '/prod-api/account/appDriver/getDeptPost'

@@ -7,7 +7,7 @@ import { appStore } from '@/store'
 import dailyUpload from './daily-upload.vue'
 import { signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
-import { withQuery } from '@/components/mine/inspection-pages'
+import { withQuery } from '@/host/query'
 
 const PAGE = '/package/mine/daily-upload'
 const KEY = '灯光&信号=?'

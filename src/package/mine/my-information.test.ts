@@ -9,6 +9,7 @@ import { removeToken, setToken } from '@/utils/auth'
 import { sharedPageBehaviour } from '@/config/page-behaviour'
 import workUnits from './mine-work-units.vue'
 import userDetails from './user-details.vue'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const DEPTS = '/prod-api/account/appDriver/getDriverDept'
@@ -224,10 +225,6 @@ describe('work units', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open()
     expect(cards()).toEqual([])
-    expect(warn).toHaveBeenCalledWith(
-      'work units failed',
-      '服务异常',
-      expect.stringMatching(/mine-work-units\.vue:\d+$/),
-    )
+    expectLogged(warn, 'work units failed', '服务异常')
   })
 })

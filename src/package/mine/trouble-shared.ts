@@ -5,6 +5,7 @@ import { settings } from '@/settings'
 import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
 import type { Id, InspectPerson } from '@/api/inspection-records'
+import { log } from '@/host/log'
 
 /** The `msg` of a failed call, or "" when it carries none (a transport failure has `errMsg` only). */
 export function failureMsg(e: unknown): string {
@@ -53,7 +54,7 @@ export async function locatePlace(): Promise<{ formattedAddress: string; name: s
     )
     return results[0] ?? null
   } catch (e) {
-    console.warn('location failed', e, 'package/mine/trouble-shared.ts:52')
+    log.warn('location failed', e)
     return null
   }
 }

@@ -7,6 +7,7 @@ import { RulesType } from '@/utils/constants'
 import type { ResponseBody } from '@/utils/request'
 import { setTip } from '@/utils/utils'
 import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
+import { log } from '@/host/log'
 
 /** Plain storage key (no life, no wrapper) of the driver record the registration form reads. */
 export const EDUCATION_INFO_KEY = 'EducationInfo'
@@ -63,7 +64,7 @@ export async function educationGate(address: string): Promise<GateOutcome> {
   try {
     rules = await pending
   } catch (e) {
-    console.warn('rule set failed', (e as { msg?: string })?.msg ?? e, 'pages/home/education-gate.ts:66')
+    log.warn('rule set failed', (e as { msg?: string })?.msg ?? e)
     return 'stopped'
   }
   if (!rules || typeof rules !== 'object') return 'stopped'

@@ -265,11 +265,7 @@ describe('common services', () => {
     countAnswer = { body: { code: 500, msg: '服务异常' } }
     await p.fire('show')
     expect(text('[data-testid="service-unread"]')).toBe('3条未读消息')
-    expect(warn).toHaveBeenCalledWith(
-      'unread count failed',
-      '服务异常',
-      expect.stringMatching(/^pages\/mine\/mine\.vue:\d+$/),
-    )
+    expectLogged(warn, 'unread count failed', '服务异常')
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appStore } from '@/store'
+import { expectLogged } from '../../../tests/unit/logs'
 
 const state = () => appStore().state.Education
 
@@ -16,18 +17,14 @@ describe('Education store', () => {
     ])
   })
 
-  it('SET_Enterprise replaces the list and logs it with its source line', () => {
+  it('SET_Enterprise replaces the list and logs it', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const third = { companyId: 7, companyName: '遂宁顺达运输有限公司' }
     const list = [null, null, third]
     appStore().commit('Education/SET_Enterprise', list)
     expect(state().Enterprise).toEqual([null, null, third])
     expect(state().Enterprise[0]).toBeNull()
-    expect(log).toHaveBeenCalledWith(
-      'STATE.Enterprise',
-      list,
-      expect.stringMatching(/^store\/modules\/Education\.ts:\d+$/),
-    )
+    expectLogged(log, 'STATE.Enterprise', list)
   })
 
   it('an empty list leaves nothing at any position', () => {

@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { log } from '@/host/log'
 
 /** A company of the company list; the whole entry is kept. */
 export interface CompanyEntry {
@@ -19,7 +20,7 @@ const Education: Module<EducationState, unknown> = {
   mutations: {
     SET_Enterprise(state, list: EducationState['Enterprise']) {
       state.Enterprise = list
-      console.log('STATE.Enterprise', list, 'store/modules/Education.ts:22')
+      log.debug('STATE.Enterprise', list)
     },
   },
 }

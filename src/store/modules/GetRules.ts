@@ -1,11 +1,19 @@
 import type { Module } from 'vuex'
 import { getRegionRuleV2 } from '@/api/account'
-import type { RuleSet } from '@/config/rules'
 import { getToken } from '@/utils/auth'
 import { formatTime } from '@/utils/common'
 import type { ResponseBody } from '@/utils/request'
 import { storedMembership } from './userInfo'
-import { hoursOr, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
+import { hoursOr, ruleWindow, WHOLE_DAY } from './study-window'
+
+export interface RulesRequest {
+  tradeTypeId?: unknown
+  /** A `RulesType` code, sent as `educationType`. */
+  trainingTypeId?: unknown
+}
+
+/** The rule set record (`data.ruleConfigure`) as the server sends it. */
+export type RuleSet = Record<string, unknown>
 
 /** The rule set with defaults, as this module keeps it beside the raw one. */
 export interface NormalisedRules {
@@ -116,17 +124,34 @@ export function normaliseRules(raw: RuleSet): NormalisedRules {
 }
 
 function effectiveTime(state: GetRulesState, serverTime: unknown) {
-  const rules = state.Rules
-  if (rules.checkNowPlayTimes === 0) return
-  const start = rules.startHours || WHOLE_DAY.start
-  const end = rules.endHours || WHOLE_DAY.end
-  const window = studyWindow(serverTime, start, end)
+  const window = ruleWindow(state.Rules, serverTime)
+  if (!window) return
   state.isStudyFlag = window.inside
   state.timeDifference = window.secondsLeft
-  if (!window.inside) state.isStudyFlagTips = windowNotice(start, end)
+  if (!window.inside) state.isStudyFlagTips = window.notice
 }
 
 const orEmpty = (v: unknown) => (isSet(v) ? v : '')
+
+/**
+ * Asks for the rule set of the current membership: false at once without a token; otherwise the answer,
+ * failing with the request layer's failure (also for an answer without its data record).
+ */
+export function requestRuleSet(
+  request: RulesRequest = {},
+): false | Promise<ResponseBody<{ ruleConfigure?: RuleSet }>> {
+  if (!getToken()) return false
+  const query = {
+    driverDeptId: orEmpty(storedMembership()?.driverDeptId),
+    tradeTypeId: orEmpty(request?.tradeTypeId),
+    educationType: orEmpty(request?.trainingTypeId),
+  }
+  return getRegionRuleV2(query).then((res) => {
+    const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
+    if (!data || typeof data !== 'object') throw res
+    return res as ResponseBody<{ ruleConfigure?: RuleSet }>
+  })
+}
 
 /** The regional rule set of the current membership, raw and normalised, with the window test. */
 const GetRules: Module<GetRulesState, unknown> = {
@@ -159,21 +184,12 @@ const GetRules: Module<GetRulesState, unknown> = {
      * Loads the rule set for a trade type and a `RulesType` code (both optional). Without a token it does
      * nothing; otherwise it resolves with the whole answer, or fails with the request's failure.
      */
-    async GetRules(
-      { commit },
-      payload: { tradeTypeId?: unknown; trainingTypeId?: unknown } = {},
-    ): Promise<ResponseBody | undefined> {
-      const driverDeptId = orEmpty(storedMembership()?.driverDeptId)
-      if (!getToken()) return undefined
-      const res = await getRegionRuleV2({
-        driverDeptId,
-        tradeTypeId: orEmpty(payload?.tradeTypeId),
-        educationType: orEmpty(payload?.trainingTypeId),
-      })
-      const data = res.data as { ruleConfigure?: RuleSet } | null | undefined
-      // An answer without its data record is no rule set: keep the one held.
-      if (!data || typeof data !== 'object') throw res
-      commit('setRules', data.ruleConfigure)
+    async GetRules({ commit }, payload: RulesRequest = {}): Promise<ResponseBody | undefined> {
+      const loading = requestRuleSet(payload)
+      if (!loading) return undefined
+      // An answer without its data record fails here: the rule set held stays.
+      const res = await loading
+      commit('setRules', res.data?.ruleConfigure)
       return res
     },
   },

@@ -7,7 +7,8 @@ import { RulesType } from '@/utils/constants'
 import { removeLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
 import { isAttachment, readRecord, RECORD_KEY, storedRecordText, type StudyRecord } from './record-data'
-import { hoursOr, looseZero, studyWindow, WHOLE_DAY, windowNotice } from './study-window'
+import { looseZero, ruleWindow } from './study-window'
+import { log } from '@/host/log'
 
 /** One entry of the course study list: a courseware video or an enterprise attachment. */
 export interface StudyItem {
@@ -274,11 +275,8 @@ function setSerialNumber(state: WatchVideoState, position: number) {
 }
 
 function effectiveTime(state: WatchVideoState, serverTime: unknown) {
-  const rules = state.RuleData
-  if (rules.checkNowPlayTimes === 0) return
-  const start = hoursOr(rules.startHours, WHOLE_DAY.start)
-  const end = hoursOr(rules.endHours, WHOLE_DAY.end)
-  const window = studyWindow(serverTime, start, end)
+  const window = ruleWindow(state.RuleData, serverTime)
+  if (!window) return
   if (window.inside) {
     state.timeDifference = window.secondsLeft
     return
@@ -287,7 +285,7 @@ function effectiveTime(state: WatchVideoState, serverTime: unknown) {
     type: 0,
     buttons: [{ text: '我知道了', color: '#1890FF' }],
     state: true,
-    hintContent: windowNotice(start, end),
+    hintContent: window.notice,
   }
 }
 
@@ -433,7 +431,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
         commit('SET_Rules', rules)
         commit('SET_detailsData', detail)
       } catch (e) {
-        console.warn('course load failed', failText(e), 'store/modules/WatchVideo.ts:436')
+        log.warn('course load failed', failText(e))
       }
     },
     /**
@@ -449,10 +447,10 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         res = await editPlanDriverStudy(record)
       } catch (e) {
-        console.warn('progress record not stored', failText(e), 'store/modules/WatchVideo.ts:452')
+        log.warn('progress record not stored', failText(e))
         setTimeout(() => {
           dispatch('setUpdateCourse', { type, RecordData: record }).catch((err: unknown) =>
-            console.warn('progress retry failed', err, 'store/modules/WatchVideo.ts:455'),
+            log.warn('progress retry failed', err),
           )
         }, 1000)
         return
@@ -472,7 +470,7 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       try {
         res = await editPlanDriverStudy(RecordData)
       } catch (e) {
-        console.warn('progress retry not stored', failText(e), 'store/modules/WatchVideo.ts:475')
+        log.warn('progress retry not stored', failText(e))
         if (isRefusal(e)) reportRefusal(e)
         return
       }

@@ -3,6 +3,7 @@ import type { Dispatch } from 'vuex'
 import { formatTime } from '@/utils/common'
 import { getLocal, setLocal } from '@/utils/local'
 import type { StudyItem, WatchVideoState } from './WatchVideo'
+import { log } from '@/host/log'
 
 export const RECORD_KEY = 'RecordData'
 
@@ -37,7 +38,7 @@ export function readRecord(): StudyRecord | null {
     const record = JSON.parse(raw) as unknown
     return record && typeof record === 'object' && !Array.isArray(record) ? (record as StudyRecord) : null
   } catch {
-    console.warn('RecordData is not JSON', 'store/modules/record-data.ts:40')
+    log.warn('RecordData is not JSON')
     return null
   }
 }
@@ -63,7 +64,7 @@ export function writeRecord(state: WatchVideoState, now: Date = new Date()): Stu
   try {
     setLocal(RECORD_KEY, JSON.stringify(record))
   } catch (e) {
-    console.warn('RecordData not written', e, 'store/modules/record-data.ts:66')
+    log.warn('RecordData not written', e)
     return null
   }
   return record
@@ -84,9 +85,7 @@ export function cacheProgress(store: CourseStore, mode: 1 | 2): StudyRecord | nu
   const record = writeRecord(state)
   if (record && mode === 2) {
     const type = videoComplete(state.StudyList) ? 3 : 1
-    store
-      .dispatch('WatchVideo/updateCourse', type)
-      .catch((e: unknown) => console.warn('progress send failed', e, 'store/modules/record-data.ts:89'))
+    store.dispatch('WatchVideo/updateCourse', type).catch((e: unknown) => log.warn('progress send failed', e))
   }
   return record
 }

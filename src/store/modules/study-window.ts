@@ -9,9 +9,9 @@ export function looseZero(value: unknown): boolean {
   return primitive && Number(value) === 0
 }
 
-/** An "HH:mm" hour of the rule set, or the fallback when it is absent, null or empty. */
+/** An "HH:mm" hour of the rule set, or the fallback when it is absent, null, empty or false. */
 export function hoursOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null || value === '' ? fallback : String(value)
+  return value === undefined || value === null || value === '' || value === false ? fallback : String(value)
 }
 
 /** Today (the device's date) at "HH:mm"; "24:00" is the midnight that ends today. */
@@ -42,4 +42,26 @@ export function studyWindow(
   const at = t.millisecond(0)
   const inside = at.isAfter(s) && e.isAfter(at)
   return { inside, secondsLeft: inside ? e.diff(at, 'second') : 0 }
+}
+
+/** What a rule set says about a server time: inside its study window or not, and the notice to show. */
+export interface RuleWindow {
+  inside: boolean
+  /** Whole seconds left until the window ends (0 outside). */
+  secondsLeft: number
+  notice: string
+}
+
+/**
+ * The study-window test of a rule set (raw or normalised) at a server time; null when the rule set turns
+ * the test off (`checkNowPlayTimes` 0). Absent hours stand for the whole day.
+ */
+export function ruleWindow(
+  rules: { checkNowPlayTimes?: unknown; startHours?: unknown; endHours?: unknown },
+  serverTime: unknown,
+): RuleWindow | null {
+  if (rules.checkNowPlayTimes === 0) return null
+  const start = hoursOr(rules.startHours, WHOLE_DAY.start)
+  const end = hoursOr(rules.endHours, WHOLE_DAY.end)
+  return { ...studyWindow(serverTime, start, end), notice: windowNotice(start, end) }
 }

@@ -3,6 +3,7 @@ import type { Module } from 'vuex'
 import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
 import { clearLocal, getLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 export interface Tip {
   state: boolean
@@ -72,7 +73,7 @@ const initialState = (): SystemState => ({
 })
 
 function logClearFailure(e: unknown) {
-  console.warn('clearing local storage failed', e, 'store/modules/system.ts:75')
+  log.warn('clearing local storage failed', e)
 }
 
 const system: Module<SystemState, unknown> = {

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
 import { getToken, removeToken } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 /** Local key of the current membership. */
 export const SERVEDEPEND_KEY = 'servedepend'
@@ -176,7 +177,7 @@ const userInfo: Module<UserInfoState, unknown> = {
         if (typeof data !== 'object') throw new Error('user record is not an object')
         commit('setInit', data)
       } catch (e) {
-        console.warn('initData failed', failText(e), 'store/modules/userInfo.ts:179')
+        log.warn('initData failed', failText(e))
       }
     },
     /** Reloads the memberships; fails with the request layer's failure value. */
@@ -187,7 +188,7 @@ const userInfo: Module<UserInfoState, unknown> = {
       const res = await getUserDepts({ type: 0 })
       if (!Array.isArray(res.data)) {
         // A list that did not come is no reason to forget the one held.
-        console.warn('membership answer without a list', 'store/modules/userInfo.ts:190')
+        log.warn('membership answer without a list')
         return
       }
       commit('setDriverInfo', res.data)

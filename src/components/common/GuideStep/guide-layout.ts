@@ -1,3 +1,5 @@
+import type { PageEntry } from '@/host/navigation'
+import { scrollPageTo } from '@/host/page'
 import type { Box } from './placement'
 
 /** What the guide needs of the page it is drawn on. */
@@ -14,15 +16,12 @@ export interface GuideLayout {
   observe(fn: () => void): () => void
 }
 
-const FRAME = 16
-
-/** The layout of the page around `anchor`: its scrolling body and the elements inside it. */
-export function pageLayout(anchor: HTMLElement): GuideLayout {
+/** The layout of the page `entry` around `anchor`: its scrolling body and the elements inside it. */
+export function pageLayout(anchor: HTMLElement, entry: PageEntry | undefined): GuideLayout {
   const page = anchor.closest<HTMLElement>('.page-view') ?? anchor.ownerDocument.body
   const scroller = anchor.closest<HTMLElement>('.page-view__body')
   const viewTop = () => scroller?.getBoundingClientRect().top ?? 0
   const viewLeft = () => scroller?.getBoundingClientRect().left ?? 0
-  let animation: ReturnType<typeof setTimeout> | undefined
   return {
     measure(selector) {
       const el = page.querySelector(selector)
@@ -31,21 +30,7 @@ export function pageLayout(anchor: HTMLElement): GuideLayout {
       return { width: r.width, height: r.height, left: r.left - viewLeft(), top: r.top - viewTop() }
     },
     scrollTop: () => scroller?.scrollTop ?? 0,
-    scrollTo(top, duration) {
-      if (!scroller) return
-      clearTimeout(animation)
-      const from = scroller.scrollTop
-      const steps = Math.max(1, Math.round(duration / FRAME))
-      let step = 0
-      const move = () => {
-        step++
-        const t = step / steps
-        // Ease out: quick at first, gentle at the end.
-        scroller.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
-        if (step < steps) animation = setTimeout(move, FRAME)
-      }
-      move()
-    },
+    scrollTo: (top, duration) => scrollPageTo(entry, top, duration),
     origin() {
       // The guide's root sits at the top left corner of the box it is drawn in.
       const r = anchor.getBoundingClientRect()

@@ -4,6 +4,7 @@ import { host } from '@/host'
 import { settings } from '@/settings'
 import type { UpdateRecord } from '@/store/modules/system'
 import { clearLocal } from '@/utils/local'
+import { log } from '@/host/log'
 
 export const UPDATE_TEXTS = {
   noInstaller: '当前版本无法安装更新包，请前往应用市场下载最新版本',
@@ -55,27 +56,15 @@ export function useUpdate() {
     try {
       await host.bridge.call('app.install', { filePath })
     } catch (e) {
-      console.warn('update install failed', e, 'components/common/cBaseTip/use-update.ts:57')
+      log.warn('update install failed', e)
       host.files.remove(filePath).catch(() => {})
       stop(UPDATE_TEXTS.installFailed)
       return
     }
-    await clearLocal().catch((e) =>
-      console.warn('clear after install failed', e, 'components/common/cBaseTip/use-update.ts:63'),
-    )
-    await host.device
-      .clearCache()
-      .catch((e) =>
-        console.warn('cache clear after install failed', e, 'components/common/cBaseTip/use-update.ts:68'),
-      )
-    await clearLocal().catch((e) =>
-      console.warn('clear after install failed', e, 'components/common/cBaseTip/use-update.ts:71'),
-    )
-    await host.bridge
-      .call('app.restart', {})
-      .catch((e) =>
-        console.warn('restart after install failed', e, 'components/common/cBaseTip/use-update.ts:76'),
-      )
+    await clearLocal().catch((e) => log.warn('clear after install failed', e))
+    await host.device.clearCache().catch((e) => log.warn('cache clear after install failed', e))
+    await clearLocal().catch((e) => log.warn('clear after install failed', e))
+    await host.bridge.call('app.restart', {}).catch((e) => log.warn('restart after install failed', e))
   }
 
   async function download(url: string) {
@@ -94,12 +83,12 @@ export function useUpdate() {
         },
       })
     } catch (e) {
-      console.warn('update download failed', e, 'components/common/cBaseTip/use-update.ts:96')
+      log.warn('update download failed', e)
       stop(UPDATE_TEXTS.downloadFailed)
       return
     }
     if (res.statusCode !== 200) {
-      console.warn('update download answered', res.statusCode, 'components/common/cBaseTip/use-update.ts:101')
+      log.warn('update download answered', res.statusCode)
       host.files.remove(res.tempFilePath).catch(() => {})
       stop(UPDATE_TEXTS.downloadFailed)
       return
@@ -120,7 +109,7 @@ export function useUpdate() {
       await host.bridge
         .call('app.openStore', { appStoreId: settings.appStoreId, region: 'cn' })
         .catch((e) => {
-          console.warn('App Store page did not open', e, 'components/common/cBaseTip/use-update.ts:116')
+          log.warn('App Store page did not open', e)
           notice.value = UPDATE_TEXTS.fromAppStore
         })
       return
@@ -130,11 +119,7 @@ export function useUpdate() {
       return
     }
     if (!isHttps(update.appUrl)) {
-      console.warn(
-        'update package address is not https',
-        update.appUrl,
-        'components/common/cBaseTip/use-update.ts:125',
-      )
+      log.warn('update package address is not https', update.appUrl)
       notice.value = UPDATE_TEXTS.badAddress
       return
     }

@@ -4,6 +4,7 @@ import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
 import cServerFill from './cServerFill.vue'
+import { expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const menuShown = (w: VueWrapper) => w.find('[role="menu"]').exists()
@@ -76,11 +77,7 @@ describe('customer-service button', () => {
     const w = await openMenu()
     await item(w, '客服电话').trigger('click')
     await press(w, '致电客服')
-    expect(warn).toHaveBeenCalledWith(
-      'hotline call failed',
-      expect.any(Error),
-      expect.stringMatching(/cServerFill\.vue:\d+$/),
-    )
+    expectLogged(warn, 'hotline call failed', expect.any(Error))
     expect(dialog(w).exists()).toBe(false)
   })
 

@@ -7,6 +7,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import cStudyCard from './cStudyCard.vue'
 import type { DriverBusinessPlan } from './plan'
+import { expectLogged } from '../../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const VERIFY = '/prod-api/account/businessPlanDriver/getInfo/getDriverPlanCondition/'
@@ -228,11 +229,7 @@ describe('action button', () => {
     await flushPromises()
     expect(tip().state).toBe(false)
     expect(top().route).toBe('/package/study/studyIndex/index')
-    expect(warn).toHaveBeenCalledWith(
-      'study status check failed',
-      '服务器开小差了',
-      expect.stringMatching(/^components\/common\/cStudyCard\/cStudyCard\.vue:\d+$/),
-    )
+    expectLogged(warn, 'study status check failed', '服务器开小差了')
   })
 
   it('a second tap while the status is being asked starts nothing more', async () => {

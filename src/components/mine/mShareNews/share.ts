@@ -7,6 +7,7 @@ import type { ShareCard, ShareScene } from '@/host/navigation'
 import { formatParams } from '@/utils/common'
 import { getLocal, setLocal } from '@/utils/local'
 import { setTip } from '@/utils/utils'
+import { log } from '@/host/log'
 
 /** Local keys of the chosen share target and the article to share. */
 export const SHARE_TYPE_KEY = 'share-type'
@@ -101,7 +102,7 @@ export async function shareCurrentPage(): Promise<void> {
   } catch (e) {
     const code = (e as { code?: unknown })?.code
     if (code === CANCELLED) return
-    console.warn('share failed', e, 'components/mine/mShareNews/share.ts:96')
+    log.warn('share failed', e)
     void setTip(true, code === NO_NATIVE ? SHARE_NEEDS_APP : SHARE_FAILED, 'none')
   }
 }

@@ -1,4 +1,5 @@
 /** The handle of the course video: play, pause, stop, seek and leaving full screen. */
+import { log } from '@/host/log'
 export interface VideoContext {
   play(): void
   pause(): void
@@ -19,9 +20,7 @@ export function createVideoContext(el: HTMLVideoElement): VideoContext {
     play() {
       // Refused without a user gesture or cut short by a new source: the driver taps play.
       const started = video.play() as Promise<void> | undefined
-      started?.catch((e: unknown) =>
-        console.warn('video play refused', e, 'components/study/VideoComponents/video-context.ts:23'),
-      )
+      started?.catch((e: unknown) => log.warn('video play refused', e))
     },
     pause: () => video.pause(),
     stop() {

@@ -3,6 +3,7 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import { MANAGER_POSTS, type DriverDept } from '@/store/modules/userInfo'
 import { diffDate, formatTime } from '@/utils/common'
+import { log } from '@/host/log'
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''
 
@@ -145,6 +146,6 @@ export function endWithError(e: unknown) {
   const msg = (e as { msg?: unknown })?.msg
   host.ui.toast({ title: msg ? String(msg) : FAILED_TEXT, icon: 'none', duration: 1500 })
   setTimeout(() => {
-    back().catch((err) => console.warn('back failed', err, 'components/study/report/report.ts:148'))
+    back().catch((err) => log.warn('back failed', err))
   }, 1500)
 }

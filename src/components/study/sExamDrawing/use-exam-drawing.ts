@@ -1,6 +1,7 @@
 import { onUnmounted, ref, type Ref } from 'vue'
 import { $Debounce } from '@/config/page-ops'
 import { host } from '@/host'
+import { log } from '@/host/log'
 
 export interface Point {
   x: number
@@ -71,10 +72,7 @@ export function useExamDrawing(
     }
     const ctx = el.getContext('2d')
     if (!ctx) {
-      console.warn(
-        'signature canvas has no 2d context',
-        'components/study/sExamDrawing/use-exam-drawing.ts:74',
-      )
+      log.warn('signature canvas has no 2d context')
       return
     }
     if (w && h) ctx.scale(scale, scale)
@@ -159,7 +157,7 @@ export function useExamDrawing(
     try {
       await accept(path)
     } catch (e) {
-      console.warn('signature host failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:162')
+      log.warn('signature host failed', e)
     } finally {
       busy = false
     }
@@ -179,7 +177,7 @@ export function useExamDrawing(
       if (!picture) throw new Error('canvas gone')
       path = (await host.media.exportCanvas(picture)).path
     } catch (e) {
-      console.warn('signature export failed', e, 'components/study/sExamDrawing/use-exam-drawing.ts:182')
+      log.warn('signature export failed', e)
       busy = false
       refuse('生成签名错误', 'error')
       return
@@ -189,7 +187,7 @@ export function useExamDrawing(
       inked = inkedPixels(picture)
     } catch (e) {
       // The file is there to send even when its picture cannot be read back.
-      console.warn('signature unreadable', e, 'components/study/sExamDrawing/use-exam-drawing.ts:192')
+      log.warn('signature unreadable', e)
       const done = handOn(path)
       refuse('生成签名错误', 'error')
       return done

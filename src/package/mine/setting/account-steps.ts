@@ -1,4 +1,6 @@
-import { onUnmounted } from 'vue'
+import { onUnmounted, ref } from 'vue'
+import { getVerifyCode } from '@/api/account'
+import { setTip } from '@/utils/utils'
 
 /** The digits of a typed text, at most `max` of them. */
 export function digits(text: string, max: number): string {
@@ -22,4 +24,35 @@ export function useLater(wait = 500) {
     }, wait)
     timers.add(t)
   }
+}
+
+/**
+ * The SMS code request of the account pages, for `mCodeButton`: without a phone the `missing` tip;
+ * otherwise the code is sent and, 500 ms after the answer, the countdown starts with "发送成功". A
+ * failure returns the button to its first text at once and shows "发送失败，" with the reason.
+ */
+export function useCodeRequest() {
+  const successVal = ref(0)
+  const resetVal = ref(0)
+  const later = useLater()
+  async function request(phone: string, missing: string) {
+    if (!phone) {
+      resetVal.value += 1
+      void setTip(true, missing, 'error')
+      return
+    }
+    setTip(true, '正在获取验证码...', 'loading', true)
+    try {
+      await getVerifyCode(phone)
+    } catch (e) {
+      resetVal.value += 1
+      void setTip(true, `发送失败，${(e as { msg?: unknown })?.msg ?? ''}`, 'error')
+      return
+    }
+    later(() => {
+      successVal.value += 1
+      void setTip(true, '发送成功', 'success')
+    })
+  }
+  return { successVal, resetVal, request }
 }

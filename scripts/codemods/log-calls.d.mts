@@ -1,0 +1,1 @@
+export declare function rewrite(code: string, file: string, notes?: string[]): string | null

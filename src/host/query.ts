@@ -1,0 +1,36 @@
+// Encoded query text and path segments. Values that may come from outside the app (route queries,
+// typed or scanned text, server data) are percent-encoded where they become part of an address, so
+// "&", "=", "?" or "/" in a value cannot change which resource or page is addressed. The page stack and
+// the server decode them once.
+
+/** The text of a value in an address: "" for null and undefined, JSON for a record or list. */
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** A value encoded as one path segment or query value. */
+export const encodeSegment = (value: unknown): string => encodeURIComponent(valueText(value))
+
+/** The record with each value encoded, for page operations that write their params as they stand. */
+export function encodedParams(params: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(params)) out[k] = encodeSegment(v)
+  return out
+}
+
+/** Encoded key=value pairs in key order joined by "&"; a key whose value is undefined is left out. */
+export function encodeQuery(params: unknown): string {
+  if (!params || typeof params !== 'object') return ''
+  return Object.entries(params as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeSegment(v)}`)
+    .join('&')
+}
+
+/** The address with the encoded query appended ("?" or "&" as the address needs); unchanged for none. */
+export function withQuery(address: string, params: unknown): string {
+  const q = encodeQuery(params)
+  if (!q) return address
+  return address + (address.includes('?') ? '&' : '?') + q
+}

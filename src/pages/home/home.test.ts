@@ -289,7 +289,7 @@ describe('taps', () => {
 
   it('the ticker plays every 5000 ms while the tab is on screen and stands still under another page', async () => {
     const w = await show(await page())
-    const period = () => ticker(w).props('autoplay')
+    const period = () => (ticker(w).props() as { autoplay?: unknown }).autoplay
     expect(period()).toBe(5000)
     entry.handlers.hide.forEach((fn) => fn())
     await flushPromises()

@@ -45,22 +45,24 @@ const libraryIndex = /\/node_modules\/(?:@[^/]+\/)?[^/]+\/(?:es\/|lib\/|dist\/)?
  */
 export function entryPageChunk(entry: string, file: string, name: string) {
   let members: Set<string> | null = null
-  const reach = (from: string, get: (id: string) => GraphInfo | null) => {
+  const reach = (from: string, get: (id: string) => GraphInfo | null, through = (_: string) => true) => {
     const seen = new Set<string>()
     const stack = [from]
     while (stack.length) {
       const id = stack.pop()!
       if (seen.has(id)) continue
       seen.add(id)
-      stack.push(...(get(id)?.importedIds ?? []).filter((m) => !libraryIndex.test(m)))
+      stack.push(...(get(id)?.importedIds ?? []).filter(through))
     }
     return seen
   }
   return (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }): string | null => {
     if (!members) {
       const get = (m: string) => ctx.getModuleInfo(m)
+      // Whatever the entry may reach stays out, a whole library when the entry uses its index.
       const withEntry = reach(entry, get)
-      members = new Set([...reach(file, get)].filter((m) => !withEntry.has(m)))
+      const page = reach(file, get, (m) => !libraryIndex.test(m))
+      members = new Set([...page].filter((m) => !withEntry.has(m)))
     }
     return members.has(id) ? name : null
   }

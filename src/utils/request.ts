@@ -52,7 +52,7 @@ export const TIMEOUT_TIP = '世界上最遥远的距离，莫过于网络不给�
 
 /** Code of the failure value for an answer that is not a JSON object. */
 export const NOT_JSON_CODE = -1
-const NOT_JSON_MSG = '服务器返回的数据无法识别，请稍后重试'
+export const NOT_JSON_MSG = '服务器返回的数据无法识别，请稍后重试'
 
 const barePath = (path: string) => path.split('?')[0]
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
@@ -155,13 +156,15 @@ describe('city page', () => {
       '加载资源失败，请重启小程序！',
     ],
     ['a transport failure', { fail: { errMsg: 'request:fail' } }, '加载资源失败，请重启小程序！'],
-  ])('%s shows "%s" and keeps the columns', async (_c, answer, message) => {
+  ])('%s shows "%s" and keeps the columns', async (c, answer, message) => {
+    const warn = captureWarnings()
     await open()
     areas(() => answer as Answer)
     await w.find('.search-row__go').trigger('click')
     await flushPromises()
     expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
     expect(texts('.select__group')).toEqual(['四川省', '西藏自治区', '未知'])
+    if (c === 'an answer whose data is not a list') expectLogged(warn, 'answer data unreadable', 'area tree')
   })
 
   it('the confirmation joins province and city without a space; "确定选择" stores exactly the city and opens the form', async () => {

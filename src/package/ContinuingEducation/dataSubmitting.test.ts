@@ -565,19 +565,36 @@ describe('registration form: certificates and photos', () => {
   })
 
   it.each([
-    ['licence', '上传驾驶证首页照片', { code: 500, msg: '识别失败，请重新拍摄' }, '识别失败，请重新拍摄'],
-    ['licence', '上传驾驶证首页照片', { code: 500 }, '请上传正确的驾驶证！'],
-    ['certificate', '上传从业资格证封面', { code: 500 }, '请上传正确的从业资格证！'],
-    ['certificate', '上传从业资格证封面', { code: 200, data: { url: '/x.jpg' } }, '请上传正确的从业资格证！'],
-  ])('a failed %s upload (%s, %j) says "%s" and keeps the tile', async (kind, title, body, message) => {
-    await open()
-    if (kind === 'licence') ocr.push({ body })
-    else oss = { body }
-    const scope = kind === 'licence' ? w : cards()[0]
-    await tile(scope, title)
-    expect(tips).toEqual(['加载中', message])
-    expect(scope.find(`.upload[aria-label="${title}"] .upload__photo`).exists()).toBe(false)
-  })
+    [
+      'licence',
+      '上传驾驶证首页照片',
+      { code: 500, msg: '识别失败，请重新拍摄' },
+      '识别失败，请重新拍摄',
+      null,
+    ],
+    ['licence', '上传驾驶证首页照片', { code: 500 }, '请上传正确的驾驶证！', null],
+    ['certificate', '上传从业资格证封面', { code: 500 }, '请上传正确的从业资格证！', null],
+    [
+      'certificate',
+      '上传从业资格证封面',
+      { code: 200, data: { url: '/x.jpg' } },
+      '请上传正确的从业资格证！',
+      'stored photo',
+    ],
+  ])(
+    'a failed %s upload (%s, %j) says "%s" and keeps the tile',
+    async (kind, title, body, message, unread) => {
+      const warn = captureWarnings()
+      await open()
+      if (kind === 'licence') ocr.push({ body })
+      else oss = { body }
+      const scope = kind === 'licence' ? w : cards()[0]
+      await tile(scope, title)
+      expect(tips).toEqual(['加载中', message])
+      expect(scope.find(`.upload[aria-label="${title}"] .upload__photo`).exists()).toBe(false)
+      if (unread) expectLogged(warn, 'answer data unreadable', unread)
+    },
+  )
 
   it('a recognition answer replaces each of its fields, also by an empty value', async () => {
     await open()

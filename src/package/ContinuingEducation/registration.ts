@@ -1,5 +1,6 @@
 // Shared pieces of the continuing-education registration pages.
 
+import { isUnreadableAnswer } from '@/api/answer'
 import { host } from '@/host'
 
 /** Local key of the registration city: a plain value, without expiry. */
@@ -39,16 +40,14 @@ export function educationCity(): { CityID: unknown; CityName: string } {
   }
 }
 
-/** The `msg` text of a failure record, or empty text. */
+/**
+ * The `msg` text of a failure record, or empty text. An answer that cannot be read says nothing of its
+ * own here: the page's message for a wrong answer is shown.
+ */
 export function failureMsg(e: unknown): string {
+  if (isUnreadableAnswer(e)) return ''
   const m = (e as { msg?: unknown } | null)?.msg
   return typeof m === 'string' ? m : m == null ? '' : String(m)
-}
-
-/** The list an answer carries in `data`, or null when `data` is not a list. */
-export function listOf<T = Record<string, unknown>>(body: unknown): T[] | null {
-  const data = (body as { data?: unknown } | null)?.data
-  return Array.isArray(data) ? (data as T[]) : null
 }
 
 /** The sections of the registration form that the continuing-education rule set switches on. */

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import { getImage } from '@/config/page-ops'
 import { host, type FakeHost } from '@/host'
@@ -52,11 +52,13 @@ const rows = (p: OpenedPage) => p.w.findAll('[data-testid="collect-row"]')
 
 describe('favourites page', () => {
   it('loads the columns, then the favourites of the first; a show before the columns does nothing', async () => {
+    // The columns answer late on the fake clock.
+    vi.useFakeTimers()
     dictDelay = 150
     const p = await openPage(page, '/package/mine/mine-collect')
     await p.fire('show')
     expect(collectCalls()).toEqual([])
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(collectCalls()).toEqual(['1'])
     expect(p.w.findAll('.mine-collect__tab').map((t) => t.text())).toEqual(['行业资讯', '安全知识'])

@@ -1,48 +1,11 @@
 // The exam paper as the start and answering pages read it: rule rows, face-check way, questions,
 // answer sheet and the submit body.
+import type { Paper, PaperQuestion } from '@/api/study-records'
 import { formatTime } from '@/utils/common'
 
 export type Id = string | number
 
-export interface PaperOption {
-  answerId?: Id
-  name?: string
-  /** 1 correct, 0 wrong. */
-  correctsStatus?: number | string
-}
-
-export interface PaperQuestion {
-  topicId?: Id
-  /** 1 single choice, 2 true-false, 3 multiple choice. */
-  type?: number | string
-  name?: string
-  analysis?: string
-  examTopicAnswerList?: PaperOption[]
-}
-
-/** `data` of `getTestPaper`. */
-export interface Paper {
-  name?: string
-  tradeTypeId?: unknown
-  trainingTypeId?: number | string
-  paperId?: Id
-  businessPlanDriverId?: Id
-  driverDeptId?: Id
-  driverTestNumber?: number | string
-  examCount?: number | string
-  fullMark?: number | string
-  passMark?: number | string
-  /** Answering time in seconds. */
-  time?: number | string
-  testpaperNumber?: number | string
-  singleNumber?: number | string
-  singleScore?: number | string
-  judgmentNumber?: number | string
-  judgmentScore?: number | string
-  multipleNumber?: number | string
-  multipleScore?: number | string
-  examTestpaperExamquestionList?: PaperQuestion[]
-}
+export type { Paper, PaperOption, PaperQuestion } from '@/api/study-records'
 
 export const TYPE_LABELS: Readonly<Record<number, string>> = { 1: '单选', 2: '判断', 3: '多选' }
 export const MULTIPLE = 3
@@ -121,18 +84,17 @@ export interface SheetEntry {
   result: Id[]
 }
 
-export function buildQuestions(list: unknown): Question[] {
-  if (!Array.isArray(list)) return []
-  return (list as PaperQuestion[]).map((q) => ({
-    id: q?.topicId ?? '',
-    type: Number(q?.type),
-    topic: q?.name ?? '',
-    option: (Array.isArray(q?.examTopicAnswerList) ? q.examTopicAnswerList : []).map((o) => ({
-      answer_id: o?.answerId ?? '',
-      name: o?.name ?? '',
-      corrects_status: Number(o?.correctsStatus),
+export function buildQuestions(list: PaperQuestion[]): Question[] {
+  return list.map((q) => ({
+    id: q.topicId ?? '',
+    type: Number(q.type),
+    topic: q.name ?? '',
+    option: q.examTopicAnswerList.map((o) => ({
+      answer_id: o.answerId ?? '',
+      name: o.name ?? '',
+      corrects_status: Number(o.correctsStatus),
     })),
-    analysis: q?.analysis ?? '',
+    analysis: q.analysis ?? '',
   }))
 }
 

@@ -1,23 +1,11 @@
 // The scored result as the result page shows it: pass rule, answer grid and review.
-import {
-  buildQuestions,
-  includesId,
-  letterOf,
-  MULTIPLE,
-  type Id,
-  type PaperQuestion,
-  type Question,
-} from './exam-paper'
+import type { ResultRecord } from '@/api/study-records'
+import { buildQuestions, includesId, letterOf, MULTIPLE, type Id, type Question } from './exam-paper'
 
-/** `data` of `getAnswer`. */
-export interface ResultRecord {
-  grossScore?: number | string
-  passMark?: number | string
-  /** "1" once the plan's signature has been given. */
-  autographStatus?: number | string
-  testPaperName?: string
-  subjectresultsList?: Array<{ answer?: string | number; examTopic?: PaperQuestion }>
-}
+export type { ResultRecord } from '@/api/study-records'
+
+/** The result of an answer without one. */
+export const EMPTY_RESULT: ResultRecord = { subjectresultsList: [] }
 
 export interface ResultQuestion extends Question {
   /** Ids the driver chose. */
@@ -32,9 +20,12 @@ export function buttonLabel(r: ResultRecord): '返回' | '立即签名' {
   return passed(r) ? '立即签名' : '返回'
 }
 
+/** An answered entry without its question counts as a question without text or options. */
+const NO_QUESTION = { examTopicAnswerList: [] }
+
 export function resultQuestions(r: ResultRecord): ResultQuestion[] {
-  const list = Array.isArray(r.subjectresultsList) ? r.subjectresultsList : []
-  const questions = buildQuestions(list.map((s) => s?.examTopic ?? {}))
+  const list = r.subjectresultsList
+  const questions = buildQuestions(list.map((s) => s.examTopic ?? NO_QUESTION))
   return questions.map((q, i) => {
     const answer = list[i]?.answer
     const chosen = answer === undefined || answer === null || answer === '' ? [] : String(answer).split(',')

@@ -1,10 +1,10 @@
 import { getDriverInfo } from '@/api/education'
+import type { DriverRecord } from '@/api/education-records'
 import { $GetRules } from '@/config/rules'
 import { jump } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { RulesType } from '@/utils/constants'
-import type { ResponseBody } from '@/utils/request'
 import { setTip } from '@/utils/utils'
 import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
 import { log } from '@/host/log'
@@ -18,14 +18,6 @@ export const AGE_REFUSED = '您的年龄不符合报名，抱歉！'
 
 /** What the gate ended with; "under-review" asks the page for its dialog. */
 export type GateOutcome = 'register' | 'under-review' | 'registered' | 'refused' | 'stopped'
-
-/** The driver's continuing-education record, as the server sends it. */
-interface DriverRecord {
-  qualificationsNumber?: unknown
-  continueEducationHaveWaitAudit?: unknown
-  driverName?: unknown
-  [field: string]: unknown
-}
 
 /** A limit that is set and above 0 (number or numeric text); anything else skips the age test. */
 function limitOf(value: unknown): number | null {
@@ -48,10 +40,10 @@ export async function educationGate(address: string): Promise<GateOutcome> {
   }
   let record: DriverRecord
   try {
-    const res: ResponseBody = await getDriverInfo({ driverDeptId: user.driverId })
+    const res = await getDriverInfo({ driverDeptId: user.driverId })
     setTip(false)
-    if (!res.data || typeof res.data !== 'object') return 'stopped'
-    record = res.data as DriverRecord
+    if (!res.data) return 'stopped'
+    record = res.data
   } catch (e) {
     void setTip(true, (e as { msg?: string })?.msg || GATE_FALLBACK, 'error')
     return 'stopped'

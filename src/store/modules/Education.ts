@@ -1,12 +1,8 @@
 import type { Module } from 'vuex'
+import type { CompanyEntry } from '@/api/education-records'
 import { log } from '@/host/log'
 
-/** A company of the company list; the whole entry is kept. */
-export interface CompanyEntry {
-  companyId?: unknown
-  companyName?: string
-  [field: string]: unknown
-}
+export type { CompanyEntry } from '@/api/education-records'
 
 export interface EducationState {
   /** Position i: the company chosen for the registration form's certificate i; empty positions hold null. */

@@ -1,5 +1,7 @@
 import type { Module } from 'vuex'
 import { editPlanDriverStudy, getStudy } from '@/api/study'
+import type { Scalar } from '@/api/answer'
+import type { PlanDetail, StudyItem, StudyStatus } from '@/api/study-records'
 import { $GetRules, type RuleSet } from '@/config/rules'
 import { getToken } from '@/utils/auth'
 import { formatTime } from '@/utils/common'
@@ -10,77 +12,7 @@ import { isAttachment, readRecord, RECORD_KEY, storedRecordText, type StudyRecor
 import { looseZero, ruleWindow } from './study-window'
 import { log } from '@/host/log'
 
-/** One entry of the course study list: a courseware video or an enterprise attachment. */
-export interface StudyItem {
-  id?: number | string
-  coursewareId?: number | string
-  coursewareName?: string
-  chapterName?: string
-  /** Video source. */
-  addressUrl?: string
-  /** Video length in whole seconds. */
-  times?: number
-  /** Furthest second reached. */
-  transmitTime?: number
-  /** Percent watched. */
-  completionScale?: number
-  /** 1: the server counts the item as done; 2: an attachment not read yet. */
-  transmit?: number | string
-  /** File name of an attachment; false on every video. */
-  annexName?: string | false
-  url?: string
-  /** Required reading seconds of an attachment. */
-  readTime?: number
-  /** Chapter name on the first item of each chapter, else false. */
-  SectionTitles?: string | false
-  /** A face check before the video starts. */
-  StartRollCall?: boolean
-  /** A face check when the video ends. */
-  EndRollCall?: boolean
-  /** Seconds at which a middle check opens, or false. */
-  isRandom?: number[] | false
-  [field: string]: unknown
-}
-
-export interface StudyStatus {
-  name?: string
-  completionStatus?: number | string
-  [field: string]: unknown
-}
-
-export interface PlanDriver {
-  id?: number | string
-  driverDeptId?: number | string
-  /** 1: study has begun. */
-  startFaceImgStatus?: number | string
-  /** 2 (as a number): an exam attempt is under way. */
-  examStandard?: number | string
-  signImgUrl?: string | null
-  graduationStatus?: number | string
-  [field: string]: unknown
-}
-
-/** The plan detail of `getStudy`. */
-export interface PlanDetail {
-  businessPlanCoursewareList?: StudyItem[]
-  businessPlanAnnexList?: StudyItem[]
-  businessPlanDriver?: PlanDriver | null
-  studyStatusList?: StudyStatus[]
-  /** 1: the plan has an exam. */
-  examType?: number | string
-  /** 1: a signature is required. */
-  signType?: number | string
-  trainingTypeId?: string | number
-  tradeTypeId?: string | number
-  deptPlanName?: string
-  deptName?: string
-  totalClassHours?: number | string
-  startTime?: string
-  examTestpaperId?: number | string
-  teachingAims?: string
-  teachingContent?: string
-  [field: string]: unknown
-}
+export type { PlanDetail, PlanDriver, StudyItem, StudyStatus } from '@/api/study-records'
 
 export interface PopUpButton {
   text: string
@@ -121,8 +53,8 @@ export interface WatchVideoState {
   Required: { planId: number | string; deptId: number | string }
   detailsData: PlanDetail
   businessPlanDriverId: number | string
-  /** Id of the current item: its `coursewareId`, else its `id`. */
-  coursewareId: number | string
+  /** Id of the current item: its `coursewareId`, else its `id` (missing when it has neither). */
+  coursewareId: Scalar | undefined
   StudyList: StudyItem[]
   VideoSerialNumber: number
   /** Whole-course progress, whole percent. */
@@ -167,18 +99,16 @@ const initialState = (): WatchVideoState => ({
 const num = (v: unknown) => Number(v ?? 0) || 0
 
 /** Coursewares (each `annexName` false), then attachments (chapter "企业附件："), with section titles. */
-export function buildStudyList(coursewares: unknown, annexes: unknown): StudyItem[] {
-  const videos = (Array.isArray(coursewares) ? coursewares : []) as StudyItem[]
-  const files = (Array.isArray(annexes) ? annexes : []) as StudyItem[]
+export function buildStudyList(videos: StudyItem[], files: StudyItem[]): StudyItem[] {
   for (const item of videos) item.annexName = false
   for (const item of files) {
     item.chapterName = '企业附件：'
-    item.coursewareName = item.annexName as string
+    item.coursewareName = typeof item.annexName === 'string' ? item.annexName : undefined
   }
   const list = [...videos, ...files]
   const seen = new Set<unknown>()
   for (const item of list) {
-    item.SectionTitles = seen.has(item.chapterName) ? false : (item.chapterName as string)
+    item.SectionTitles = seen.has(item.chapterName) ? false : item.chapterName
     seen.add(item.chapterName)
   }
   return list
@@ -271,7 +201,7 @@ function setTotalProgress(state: WatchVideoState, list: StudyItem[]) {
 function setSerialNumber(state: WatchVideoState, position: number) {
   state.VideoSerialNumber = position
   const item = state.StudyList[position]
-  if (item) state.coursewareId = (item.coursewareId || item.id) as number | string
+  if (item) state.coursewareId = item.coursewareId || item.id
 }
 
 function effectiveTime(state: WatchVideoState, serverTime: unknown) {
@@ -325,14 +255,9 @@ function intake(state: WatchVideoState, detail: PlanDetail) {
   state.detailsData = detail
   state.businessPlanDriverId = detail.businessPlanDriver?.id ?? 0
   state.trainingTypeId = detail.trainingTypeId ? String(detail.trainingTypeId) : '2'
-  const coursewares = Array.isArray(detail.businessPlanCoursewareList)
-    ? detail.businessPlanCoursewareList
-    : []
-  state.StudyList = buildStudyList(coursewares, detail.businessPlanAnnexList)
-  state.courseProgress = buildCourseProgress(
-    Array.isArray(detail.studyStatusList) ? detail.studyStatusList : [],
-    detail,
-  )
+  const coursewares = detail.businessPlanCoursewareList ?? []
+  state.StudyList = buildStudyList(coursewares, detail.businessPlanAnnexList ?? [])
+  state.courseProgress = buildCourseProgress(detail.studyStatusList ?? [], detail)
   setTotalProgress(state, state.StudyList)
   const next = coursewares.findIndex((item) => item.transmit !== 1)
   // With every video done the position stays; the current id follows the new list.
@@ -418,8 +343,9 @@ const WatchVideo: Module<WatchVideoState, unknown> = {
       if (!getToken() || !planId || !deptId) return
       try {
         const res = await getStudy(planId, 0, deptId)
-        const detail = res.data as PlanDetail | null | undefined
-        if (!detail || typeof detail !== 'object' || Array.isArray(detail)) throw res
+        const detail = res.data
+        // An answer without its detail is no plan: keep the one held.
+        if (!detail) throw res
         const loading = $GetRules({
           tradeTypeId: detail.tradeTypeId,
           trainingTypeId: RulesType[String(detail.trainingTypeId)],

@@ -1,30 +1,7 @@
+import type { DriverBusinessPlan } from '@/api/study-records'
 import { appStore } from '@/store'
 
-/** One training plan of the driver, as `getDriverBusinessPlan` lists it. */
-export interface DriverBusinessPlan {
-  id?: number | string
-  /** The driver's membership in the plan's enterprise. */
-  driverDeptId?: number | string
-  testPaperId?: number | string
-  /** 2 safety, 3 pre-job, 4 violation, 5 continuing, 6 professional. */
-  trainingTypeId?: number | string
-  courseName?: string
-  affiliatedCompanies?: string
-  educationStartTime?: string
-  educationDeadline?: string
-  classHour?: number | string
-  /** Study progress in percent. */
-  completionScale?: number | string
-  /** The step that is due: "观看视频", "在线考试", "学员签名" or "完成学习". */
-  currentProgress?: string
-  examStandard?: number | string
-  /** 1: studying has begun. */
-  startFaceImgStatus?: number | string
-  paymentMethod?: string | number
-  payStatus?: string | number
-  certificateTemplateId?: unknown
-  [field: string]: unknown
-}
+export type { DriverBusinessPlan } from '@/api/study-records'
 
 /** A finished plan with a certificate, shown as a record card with two labelled buttons. */
 export interface RecordEntry extends DriverBusinessPlan {

@@ -1,3 +1,4 @@
+import type { ReportPlan } from '@/api/report-records'
 import { back } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore } from '@/store'
@@ -35,18 +36,7 @@ export const emptyReport = (): ReportRecord => ({
   type: '',
 })
 
-/** The date answer of `getCurrentDate`. */
-export interface ReportDates {
-  createTime?: string
-  date?: string
-}
-
-/** A plan of the plan picker. */
-export interface ReportPlan {
-  id?: unknown
-  courseName?: string
-  [field: string]: unknown
-}
+export type { ReportDates, ReportPlan } from '@/api/report-records'
 
 export const TRAINING_TYPES = [
   { label: '安全教育', id: '2' },

@@ -1,11 +1,6 @@
-/** One entry of `getRecordInformation`. */
-export interface AttemptRecord {
-  id?: string | number
-  examId?: string | number
-  startTime?: string
-  grossScore?: number | string
-  passMark?: number | string
-}
+import type { AttemptRecord } from '@/api/study-records'
+
+export type { AttemptRecord } from '@/api/study-records'
 
 export interface Attempt {
   /** Numbered from the newest: "3/3", "2/3", "1/3". */
@@ -26,11 +21,11 @@ export function attemptsOf(records: AttemptRecord[], format: (t: string | Date) 
   const n = records.length
   return records.map((r, i) => ({
     examCount: `${n - i}/${n}`,
-    date: format(r?.startTime ?? new Date()),
-    examId: r?.examId ?? 0,
-    examScores: r?.grossScore ?? 0,
-    passScore: r?.passMark ?? 0,
-    answerId: r?.id,
-    progress: (orOne(r?.grossScore) / orOne(r?.passMark)) * 100,
+    date: format(r.startTime ?? new Date()),
+    examId: r.examId ?? 0,
+    examScores: r.grossScore ?? 0,
+    passScore: r.passMark ?? 0,
+    answerId: r.id,
+    progress: (orOne(r.grossScore) / orOne(r.passMark)) * 100,
   }))
 }

@@ -34,31 +34,35 @@ interface GraphInfo {
   importedIds: readonly string[]
 }
 
+/** A library's root index: it re-exports the whole library, so a walk through it reaches all of it. */
+const libraryIndex = /\/node_modules\/(?:@[^/]+\/)?[^/]+\/(?:es\/|lib\/|dist\/)?index\.m?js$/
+
 /**
- * The app's own modules that the entry page `file` imports and the entry itself does not go into one
- * chunk (and one style sheet), so the first start fetches a few files for it instead of a score.
+ * The modules that the entry page `file` imports and the entry itself does not go into one chunk (and
+ * one style sheet), so the first start fetches one file for it instead of a dozen. Library code counts
+ * when the page imports it by its own path (`vant/es/swipe`); what comes through a library's index is
+ * left to the automatic split, since the index reaches the whole library.
  */
 export function entryPageChunk(entry: string, file: string, name: string) {
   let members: Set<string> | null = null
-  const reach = (from: string, get: (id: string) => GraphInfo | null) => {
+  const reach = (from: string, get: (id: string) => GraphInfo | null, through = (_: string) => true) => {
     const seen = new Set<string>()
     const stack = [from]
     while (stack.length) {
       const id = stack.pop()!
       if (seen.has(id)) continue
       seen.add(id)
-      stack.push(...(get(id)?.importedIds ?? []))
+      stack.push(...(get(id)?.importedIds ?? []).filter(through))
     }
     return seen
   }
   return (id: string, ctx: { getModuleInfo: (id: string) => GraphInfo | null }): string | null => {
     if (!members) {
       const get = (m: string) => ctx.getModuleInfo(m)
+      // Whatever the entry may reach stays out, a whole library when the entry uses its index.
       const withEntry = reach(entry, get)
-      // Only the app's own modules: a library's index reaches all of it, used here or not.
-      members = new Set(
-        [...reach(file, get)].filter((m) => !withEntry.has(m) && !m.includes('/node_modules/')),
-      )
+      const page = reach(file, get, (m) => !libraryIndex.test(m))
+      members = new Set([...page].filter((m) => !withEntry.has(m)))
     }
     return members.has(id) ? name : null
   }
@@ -197,6 +201,8 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            // What the entry loads before it runs is one file, not one per shared piece.
+            { name: 'start', tags: ['$initial'], debugName: 'start' },
             { name: (id: string) => pageGroup(id), debugName: 'page-groups' },
             {
               name: entryPageChunk(

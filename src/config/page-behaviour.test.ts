@@ -106,7 +106,7 @@ describe('shared values on every component', () => {
     appStore().commit('userInfo/setToken', 't-1')
     appStore().commit('userInfo/setDialogState', true)
     const vm = probe()
-    expect(vm).toMatchObject({ userState: true, userToken: 't-1' })
+    expect([vm.userState, vm.userToken]).toEqual([true, 't-1'])
     expect(vm.userInfo).toStrictEqual(appStore().state.userInfo)
   })
 

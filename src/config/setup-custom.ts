@@ -62,14 +62,14 @@ declare module 'vue' {
 
 /** Global setup: page operations, filters and the shared page behaviour. */
 export function setupCustom(app: App): void {
-  Object.assign(app.config.globalProperties, pageOperations)
-  app.mixin({
-    computed: {
-      userState: () => appStore().state.userInfo.dialogState,
-      userToken: () => appStore().state.userInfo.token,
-      userInfo: () => appStore().state.userInfo,
-    },
-    methods: { onAuth },
+  const shared = app.config.globalProperties
+  Object.assign(shared, pageOperations, { onAuth })
+  // Read from the store when used, rather than a mixin that gives every component instance (each
+  // button and icon too) computed values of its own; a component's own member of the name still wins.
+  Object.defineProperties(shared, {
+    userState: { get: () => appStore().state.userInfo.dialogState, enumerable: true, configurable: true },
+    userToken: { get: () => appStore().state.userInfo.token, enumerable: true, configurable: true },
+    userInfo: { get: () => appStore().state.userInfo, enumerable: true, configurable: true },
   })
   host.nav.addSharedHandlers(sharedPageBehaviour)
 }

@@ -59,6 +59,19 @@ export function createBrowserDevice(onQuit: () => void): DevicePort {
       networkType: type === 'wifi' ? 'wifi' : type === 'cellular' ? '4g' : 'unknown',
     }
   }
+  // Reading the window's size makes the browser lay the page out first; every page frame asks as it is
+  // created, so the answer is kept until the window changes.
+  let sizes: SystemInfo | null = null
+  const measure = (): SystemInfo => ({
+    platform: platformOf(nav.userAgent),
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    statusBarHeight: 0,
+    pixelRatio: window.devicePixelRatio || 1,
+  })
+  for (const type of ['resize', 'orientationchange']) window.addEventListener(type, () => (sizes = null))
   // The lock is dropped when the page is hidden; take it again on return.
   document.addEventListener('visibilitychange', () => {
     if (wantLock && document.visibilityState === 'visible') void take()
@@ -71,15 +84,7 @@ export function createBrowserDevice(onQuit: () => void): DevicePort {
     }
   }
   return {
-    systemInfo: () => ({
-      platform: platformOf(nav.userAgent),
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
-      statusBarHeight: 0,
-      pixelRatio: window.devicePixelRatio || 1,
-    }),
+    systemInfo: () => ({ ...(sizes ??= measure()) }),
     network,
     onNetworkChange(fn) {
       const handler = () => fn(network())

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, watch } from 'vue'
 import { captureWarnings, expectLogged } from '../../tests/unit/logs'
 import {
   createNavigation,
@@ -148,6 +148,20 @@ describe('page stack', () => {
     const { nav } = setup()
     await nav.start(url)
     expect(nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+  })
+
+  it('a tab drawn for the first time is already the current page', async () => {
+    const { nav } = setup()
+    await nav.start('pages/home/home')
+    await nav.open('/package/mine/a')
+    // Drawing follows the tab list in the next update, as the app shell does.
+    const drawnWith: Array<string | undefined> = []
+    watch(
+      () => nav.tabs.length,
+      () => drawnWith.push(nav.current()?.route),
+    )
+    await nav.switchTab('/pages/study/study')
+    expect(drawnWith).toEqual(['/pages/study/study'])
   })
 
   it('entering a tab loads its page group ahead', async () => {

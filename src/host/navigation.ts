@@ -230,13 +230,8 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
   }
 
   async function showTab(route: string) {
-    let tab = tabs.find((t) => t.route === route)
-    const fresh = !tab
-    if (!tab) {
-      tab = await makeEntry(route)
-      tabs.push(tab)
-    }
-    return { tab, fresh }
+    const tab = tabs.find((t) => t.route === route)
+    return tab ? { tab, fresh: false } : { tab: await makeEntry(route), fresh: true }
   }
 
   const api: NavigationPort = {
@@ -295,6 +290,8 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
         if (e === prev && e.isTab) fire(e, 'hide')
         else if (!e.isTab) closeEntry(e)
       }
+      // A new tab joins the tabs and the stack in one step, so it is the current page when it is drawn.
+      if (fresh) tabs.push(tab)
       stack.push(tab)
       notify()
       if (fresh) await mountAndShow(tab)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { entryRoutePreload } from '../../vite.config'
+import { entryPageChunk, entryRoutePreload } from '../../vite.config'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], extra = {}) => ({
   type: 'chunk',
@@ -38,5 +38,41 @@ describe('the entry page linked from index.html', () => {
       ['preload', 'assets/frame.css'],
     ])
     expect(html.indexOf('data-entry-route')).toBeLessThan(html.indexOf('</head>'))
+  })
+})
+
+describe('the chunk of the entry page', () => {
+  // main.ts and home.vue as the build sees them: each module with its static imports.
+  const graph: Record<string, string[]> = {
+    '/p/src/main.ts': ['/p/node_modules/vue/index.mjs', '/p/src/shared.ts'],
+    '/p/node_modules/vue/index.mjs': ['/p/node_modules/@vue/runtime-core/index.mjs'],
+    '/p/src/pages/home/home.vue': [
+      '/p/src/shared.ts',
+      '/p/src/home-part.ts',
+      '/p/node_modules/vant/es/swipe/index.mjs',
+      '/p/node_modules/vant/es/index.mjs',
+      '/p/node_modules/@vue/runtime-core/index.mjs',
+    ],
+    '/p/node_modules/vant/es/swipe/index.mjs': ['/p/node_modules/vant/es/utils/index.mjs'],
+    '/p/node_modules/vant/es/index.mjs': ['/p/node_modules/vant/es/picker/index.mjs'],
+  }
+  const ctx = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) }
+
+  it.each([
+    ['/p/src/pages/home/home.vue', 'home'],
+    ['/p/src/home-part.ts', 'home'],
+    // Library code the page imports by its own path, with what that reaches.
+    ['/p/node_modules/vant/es/swipe/index.mjs', 'home'],
+    ['/p/node_modules/vant/es/utils/index.mjs', 'home'],
+    // A library's index reaches the whole library: what comes only through it stays out.
+    ['/p/node_modules/vant/es/index.mjs', null],
+    ['/p/node_modules/vant/es/picker/index.mjs', null],
+    // What the entry loads already.
+    ['/p/src/shared.ts', null],
+    ['/p/node_modules/vue/index.mjs', null],
+    ['/p/node_modules/@vue/runtime-core/index.mjs', null],
+  ])('%s goes to %s', (id, chunkName) => {
+    const name = entryPageChunk('/p/src/main.ts', '/p/src/pages/home/home.vue', 'home')
+    expect(name(id, ctx)).toBe(chunkName)
   })
 })

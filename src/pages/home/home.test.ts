@@ -287,6 +287,17 @@ describe('taps', () => {
     })
   })
 
+  it('the ticker plays every 5000 ms while the tab is on screen and stands still under another page', async () => {
+    const w = await show(await page())
+    const period = () => (ticker(w).props() as { autoplay?: unknown }).autoplay
+    expect(period()).toBe(5000)
+    entry.handlers.hide.forEach((fn) => fn())
+    await flushPromises()
+    expect(period()).toBe(0)
+    await show(w)
+    expect(period()).toBe(5000)
+  })
+
   it('the ticker keeps its place inside a shorter list', async () => {
     const w = await show(await page())
     ticker(w).vm.$emit('change', 1)

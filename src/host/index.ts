@@ -3,7 +3,8 @@ import { createBrowserDevice, createFakeDevice, type DevicePort, type FakeDevice
 import { createEvents, type EventsPort } from './events'
 import { createBrowserFiles, createMemoryFiles, type FilesPort } from './files'
 import { createBrowserHttp, createFakeHttp, type FakeHttp, type HttpPort } from './http'
-import { createBrowserLocation, createFakeLocation, type FakeLocation, type LocationPort } from './location'
+import type { LocationPort } from './location'
+import { createFakeLocation, type FakeLocation } from './location-fake'
 import { createBrowserMedia, createFakeMedia, type FakeMedia, type MediaPort } from './media'
 import type { NavigationPort } from './navigation'
 import { createBrowserStorage, createMemoryStorage, type StoragePort } from './storage'
@@ -48,6 +49,16 @@ declare global {
   }
 }
 
+/** The location adapter loads with its first use: only the inspection forms ask for a position. */
+function lazyLocation(): LocationPort {
+  let port: Promise<LocationPort> | undefined
+  const load = () => (port ??= import('./location').then((m) => m.createBrowserLocation()))
+  return {
+    getPosition: (opts) => load().then((p) => p.getPosition(opts)),
+    reverseGeocode: (...args) => load().then((p) => p.reverseGeocode(...args)),
+  }
+}
+
 export function createBrowserHost(): Host {
   const files = createBrowserFiles()
   return {
@@ -60,7 +71,7 @@ export function createBrowserHost(): Host {
     events: createEvents(),
     bridge: createBridge(() => window.__TUHENGBAO_NATIVE__),
     media: createBrowserMedia(files),
-    location: createBrowserLocation(),
+    location: lazyLocation(),
     nav: navMissing(),
   }
 }

@@ -64,7 +64,7 @@ const upload = (send: Row['send'], path: string, payload: Row['payload'] = () =>
 })
 const body = (v: string) => ({ id: v })
 
-// Expected method, path, payload and token rule as the catalogue's specification gives them.
+// Expected method, path, payload and token rule of each catalogue function, as the server's contract gives them.
 const rows: Record<keyof Apis, Row> = {
   // Sign-in and user
   authLogin: post(

@@ -2,7 +2,7 @@
 // files, the submission and its result; a refused registration keeps the form for another try.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { PHONE, PNG, onTop, signIn, startApp, waitRoute } from './harness.mjs'
+import { PHONE, PNG, onTop, startApp, waitRoute, freshStart } from './harness.mjs'
 
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
@@ -54,12 +54,7 @@ describe('continuing-education registration', () => {
   })
   after(() => t.close())
   beforeEach(async () => {
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home', NAV)
-    await signIn(t, SIGNED_IN)
+    await freshStart(t, SIGNED_IN)
   })
 
   test('choose a city and a company, fill the form with photos from files, submit and see the result', async () => {

@@ -3,7 +3,7 @@
 // confirmed for the first.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { onTop, signIn, startApp, waitRoute } from './harness.mjs'
+import { onTop, startApp, waitRoute, freshStart } from './harness.mjs'
 
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
@@ -161,14 +161,8 @@ describe('late and missing answers', () => {
   })
   after(() => t.close())
   beforeEach(async () => {
-    await t.office.reset()
     await t.page.unrouteAll()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home', NAV)
-    await signIn(t, SIGNED_IN)
-    t.errors.length = 0
+    await freshStart(t, SIGNED_IN)
   })
 
   for (const list of LISTS) {

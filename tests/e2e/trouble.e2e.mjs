@@ -2,7 +2,18 @@
 // file, submitted and assigned; a work order rectified and then accepted; a rejection.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { PHONE, startApp, draw, onTop, shot, signIn, toast, topRoute, waitRoute } from './harness.mjs'
+import {
+  PHONE,
+  startApp,
+  draw,
+  onTop,
+  shot,
+  signIn,
+  toast,
+  topRoute,
+  waitRoute,
+  freshStart,
+} from './harness.mjs'
 
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
@@ -65,13 +76,7 @@ describe('hidden-danger checks and work orders', () => {
   })
   after(() => t.close())
   beforeEach(async () => {
-    await t.office.reset()
-    await t.page.goto(t.url())
-    await t.page.evaluate(() => localStorage.clear())
-    await t.page.reload()
-    await waitRoute(t.page, '/pages/home/home', NAV)
-    await signIn(t, SIGNED_IN)
-    t.errors.length = 0
+    await freshStart(t, SIGNED_IN)
   })
 
   test('a hidden-danger check with an abnormal item and photos from files is submitted and assigned', async () => {

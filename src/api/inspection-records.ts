@@ -1,5 +1,5 @@
 import { parseKeepingLongNumbers } from '@/utils/request'
-import { listIfSent, recordOf } from './answer'
+import { listIfSent, recordOf, scalar, text } from './answer'
 
 // The records of vehicle safety inspection as the server returns them, and the rules every inspection
 // page applies to them: codes compared by value, comma-joined lists, stage and work-order statuses.
@@ -290,13 +290,21 @@ export const WorkOrderStatus = {
   REJECTED: 3,
 } as const
 
+/** The vehicle-day a code-1 answer of `InspectThreeData` names in its `msg`. */
+export interface ExistingTask {
+  id?: Id
+  plateNumber?: string
+  carId?: Id
+}
+
+const readTask = recordOf<ExistingTask>({ id: scalar, plateNumber: text, carId: scalar })
+
 /** The vehicle-day named by a code-1 answer of `InspectThreeData`; null when `msg` holds none. */
-export function readExistingTask(msg: unknown): { id?: Id; plateNumber?: string; carId?: Id } | null {
+export function readExistingTask(msg: unknown): ExistingTask | null {
   if (typeof msg !== 'string') return null
   try {
     // The text carries the vehicle-day's id, which may be a long id.
-    const task = parseKeepingLongNumbers(msg)
-    return task && typeof task === 'object' && !Array.isArray(task) ? (task as { id?: Id }) : null
+    return readTask(parseKeepingLongNumbers(msg)) ?? null
   } catch {
     return null
   }

@@ -20,7 +20,7 @@ import * as education from './education-records'
 import { readCar, readCheckRecord, readVehicleDay } from './inspection-records'
 import { getStudyReportDriver } from './report'
 import * as report from './report-records'
-import { getAnswer, getDriverBusinessPlan, getRecordInformation, getTestPaper } from './study'
+import { getAnswer, getDriverBusinessPlan, getRecordInformationAll, getTestPaper } from './study'
 import * as study from './study-records'
 import { Torticxq } from './trouble'
 import { driverCarList, getBindCar, getCarIdInfo, getDangerList } from './vehicle'
@@ -87,7 +87,8 @@ describe.each<[string, Array<[string, Read, Sent, Outcome]>]>([
         { data: [null, 3, { id: 4, x: 'kept' }, []] },
         { data: [{ id: 4, x: 'kept' }] },
       ],
-      ['a list left out is empty', study.attemptsAnswer, {}, { data: [] }],
+      ['a list left out is empty', study.examRecordsAnswer, {}, { data: [] }],
+      ['a list callers act on only when it came stays out', education.provincesAnswer, {}, {}],
       ['a null list is empty', report.reportPlansAnswer, { data: null }, { data: [] }],
       ['a record where a list is expected', study.examRecordsAnswer, { data: { id: 1 } }, 'unreadable'],
       ['text where a list is expected', education.provincesAnswer, { data: 'none' }, 'unreadable'],
@@ -309,9 +310,9 @@ describe('operations read their answers', () => {
     ['getHomeIcons', '/account/appicon/list/1', () => account.getHomeIcons(1), 'data'],
     ['getWxDicts', '/account/userOperation/getDictList/news', () => account.getWxDicts('news'), 'data'],
     [
-      'getRecordInformation',
-      '/account/testResult/getRecordInformation/5',
-      () => getRecordInformation(5),
+      'getRecordInformationAll',
+      '/account/testResult/getRecordInformationAll',
+      () => getRecordInformationAll({}),
       'data',
     ],
   ])('%s: a list left out is empty, one of the wrong kind fails', async (_name, path, call, field) => {

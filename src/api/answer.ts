@@ -5,7 +5,8 @@ import { log } from '@/host/log'
 // Server answers are read once, where they arrive: an API function hands its callers typed records.
 // A record's known fields are read by kind (a value of another kind counts as missing), its other fields
 // are kept as sent. An answer whose `data` or `rows` is of the wrong kind fails with the request layer's
-// unreadable-answer failure; a `data` or `rows` list the server leaves out is an empty list.
+// unreadable-answer failure. Data the server leaves out stays out, except for the lists that callers
+// take as empty when none came (`withList`, `withRows`).
 
 export type Fields = Record<string, unknown>
 /** Ids, codes, counts and many names arrive as a number or as text. */
@@ -121,12 +122,12 @@ function answerList<T>(field: 'data' | 'rows', value: unknown, entry: Reader<T>,
   throw unreadableAnswer()
 }
 
-/** An answer whose `data` is a list of `entry` records. */
+/** An answer whose `data` is a list of `entry` records, empty when none came. */
 export const withList =
   <T>(entry: Reader<T>, what: string) =>
   (res: ResponseBody): ListAnswer<T> => ({ ...res, data: answerList('data', res.data, entry, what) })
 
-/** An answer whose `rows` are `entry` records. */
+/** An answer whose `rows` are `entry` records, none when none came. */
 export const withRows =
   <R>(entry: Reader<R>, what: string) =>
   (res: ResponseBody): RowsAnswer<R> => ({ ...res, rows: answerList('rows', res.rows, entry, what) })

@@ -1,5 +1,6 @@
 import {
   kept,
+  listOf,
   listOrEmpty,
   recordOf,
   scalar,
@@ -7,7 +8,6 @@ import {
   textOnly,
   withData,
   withDataOrNone,
-  withList,
   type Scalar,
 } from './answer'
 
@@ -109,11 +109,12 @@ export const readLicence = recordOf<LicenceReading>({
   drivingLicenseBackImg: text,
 })
 
-export const provincesAnswer = withList(readProvince, 'area tree')
-export const districtsAnswer = withList(readDistrict, 'companies')
-export const dictListAnswer = withList(readDictData, 'dictionary entries')
-export const dictTypesAnswer = withList(readDictType, 'dictionary types')
-export const agenciesAnswer = withList(readAgency, 'agencies')
+// Callers act on these lists only when one came: a missing list stays missing.
+export const provincesAnswer = withData(listOf(readProvince), 'area tree')
+export const districtsAnswer = withData(listOf(readDistrict), 'companies')
+export const dictListAnswer = withData(listOf(readDictData), 'dictionary entries')
+export const dictTypesAnswer = withData(listOf(readDictType), 'dictionary types')
+export const agenciesAnswer = withData(listOf(readAgency), 'agencies')
 export const driverRecordAnswer = withDataOrNone(readDriverRecord, 'education driver record')
 export const licenceAnswer = withDataOrNone(readLicence, 'licence recognition')
 /** The stored photo's address is the data itself. */

@@ -1,6 +1,5 @@
 import { encodeSegment as seg } from '@/host/query'
 import { Get, Post, Upload, type ResponseBody } from '@/utils/request'
-import type { ListAnswer } from './answer'
 import {
   agenciesAnswer,
   dictListAnswer,
@@ -23,22 +22,22 @@ type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>
 
 /** Provinces with their cities (`subAreaList`); query {find}. */
-export const getCity = (query: Fields = {}): Promise<ListAnswer<Province>> =>
+export const getCity = (query: Fields = {}): Promise<ResponseBody<Province[]>> =>
   Get('/account/education/area', query).then(provincesAnswer)
 /** Districts of a city with their companies; query {cityId, find}. */
-export const getEducationCompany = (query: Fields = {}): Promise<ListAnswer<District>> =>
+export const getEducationCompany = (query: Fields = {}): Promise<ResponseBody<District[]>> =>
   Get('/account/education/company', query).then(districtsAnswer)
 /** Certificate categories (`dictName` shown, `dictValue` code). */
-export const getQualificationCategoryConfig = (): Promise<ListAnswer<DictData>> =>
+export const getQualificationCategoryConfig = (): Promise<ResponseBody<DictData[]>> =>
   Get('/account/education/qualificationCategoryConfig').then(dictListAnswer)
 /** The driver's enrolment record; query {driverDeptId}. */
 export const getDriverInfo = (query: Fields = {}): Promise<ResponseBody<DriverRecord>> =>
   Get('/account/education/driverInfo', query).then(driverRecordAnswer)
 /** Dictionary types with their entries in `sysDictData`; query {type}. */
-export const getDictTypeMultiple = (query: Fields = {}): Promise<ListAnswer<DictType>> =>
+export const getDictTypeMultiple = (query: Fields = {}): Promise<ResponseBody<DictType[]>> =>
   Get('/system/dict/type/dictTypeMultiple', query).then(dictTypesAnswer)
 /** Training agencies of a city (`deptId`, `deptFullname`); query {cityId}. */
-export const getQueryDeptExtendByCity = (query: Fields = {}): Promise<ListAnswer<Agency>> =>
+export const getQueryDeptExtendByCity = (query: Fields = {}): Promise<ResponseBody<Agency[]>> =>
   Get('/account/education/queryDeptExtendByCity', query).then(agenciesAnswer)
 /** Licence recognition; form field `type` 1 for the first page, 2 for the second. */
 export const uploadDriving = (filePath: string, form: Fields = {}): Promise<ResponseBody<LicenceReading>> =>
@@ -47,7 +46,7 @@ export const uploadDriving = (filePath: string, form: Fields = {}): Promise<Resp
 export const uploadEducation = (filePath: string): Promise<ResponseBody<string>> =>
   Upload('/account/education/ossUpload', filePath).then(storedPhotoAnswer)
 /** Entries of one dictionary type; the type travels in the path. */
-export const getDictionaryDetails = (type: unknown): Promise<ListAnswer<DictData>> =>
+export const getDictionaryDetails = (type: unknown): Promise<ResponseBody<DictData[]>> =>
   Get(`/system/dict/data/type/${seg(type)}`).then(dictListAnswer)
 /** Sends a registration; the body is the registration's JSON text. */
 export const SubmittingEducation = (body: Body = {}): Promise<ResponseBody> =>

@@ -1,5 +1,6 @@
 import {
   isFields,
+  listOf,
   listOrEmpty,
   recordOf,
   scalar,
@@ -320,4 +321,5 @@ export const resultAnswer = withData(readResult, 'exam result')
 // A stored submit stays stored whatever its data: the page goes on without the result's id.
 export const submittedAnswer = withDataOrNone(readSubmitted, 'submitted exam')
 export const examRecordsAnswer = withList(readExamRecord, 'exam records')
-export const attemptsAnswer = withList(readAttempt, 'exam attempts')
+// The attempts popup fills its list only when one came.
+export const attemptsAnswer = withData(listOf(readAttempt), 'exam attempts')

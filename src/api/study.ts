@@ -58,7 +58,7 @@ export const getAnswer = (answerId: unknown): Promise<ResponseBody<ResultRecord>
   Get(`/account/testResult/list/driverExamination/${seg(answerId)}`).then(resultAnswer)
 export const getRecordInformationAll = (query: Fields = {}): Promise<ListAnswer<ExamRecord>> =>
   Get('/account/testResult/getRecordInformationAll', query).then(examRecordsAnswer)
-export const getRecordInformation = (planId: unknown): Promise<ListAnswer<AttemptRecord>> =>
+export const getRecordInformation = (planId: unknown): Promise<ResponseBody<AttemptRecord[]>> =>
   Get(`/account/testResult/getRecordInformation/${seg(planId)}`).then(attemptsAnswer)
 /** `msg` is the address of the completion certificate picture. */
 export const getWindingUp = (planId: unknown): Reply =>

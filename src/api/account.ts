@@ -37,12 +37,12 @@ export const wxAuthLogin = (code: unknown) => Get(`/auth/wxcodelogin/${seg(code)
 export const wxPhoneLogin = (body: Body = {}) => Post('/auth/wxPhoneNumber', body).then(signIn)
 /** Sends an SMS code to the phone. */
 export const getVerifyCode = (phone: unknown) => Get(`/account/appDriver/sendCode/${seg(phone)}`)
-/** The user record (`data`, or null); without deptId the call carries the platformModel header. */
+/** The user record (`data`; absent when the server holds none); without deptId the call carries the platformModel header. */
 export const getUserInfo = (deptId?: unknown) =>
   Get(
     `/account/userOperation/getInfo${deptId === undefined || deptId === null || deptId === '' ? '' : `?deptId=${seg(deptId)}`}`,
   ).then(withData(readUserRecord, 'user record'))
-/** The memberships (`data`); null when the answer holds no list. */
+/** The memberships (`data`); absent when the answer holds no list, so a held list stays. */
 export const getUserDepts = (query: Fields = {}) =>
   Get('/account/appDriver/getDriverDept', query).then(withDataOrNone(listOf(readDriverDept), 'memberships'))
 export const getBindWeChat = () => Get('/account/appDriver/check/openId')

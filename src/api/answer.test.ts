@@ -198,6 +198,30 @@ describe.each<[string, Array<[string, Read, Sent, Outcome]>]>([
         { data: { drivingLicenseId: 510900, licenseTypeLabel: 'C1' } },
         { data: { drivingLicenseId: '510900', licenseTypeLabel: 'C1' } },
       ],
+      [
+        'a null field is missing; a paper without questions has none',
+        study.paperAnswer,
+        { data: { passMark: null, name: '试卷' } },
+        { data: { name: '试卷', examTestpaperExamquestionList: [] } },
+      ],
+      [
+        'a list where the report dates are expected',
+        report.reportDatesAnswer,
+        { data: ['2026-03'] },
+        'unreadable',
+      ],
+      [
+        'districts whose companies are of the wrong kind',
+        education.districtsAnswer,
+        { data: [{ areaName: '船山区', companyList: 'x' }] },
+        { data: [{ areaName: '船山区', companyList: [] }] },
+      ],
+      [
+        'dictionary types without entries',
+        education.dictTypesAnswer,
+        { data: [{ dictType: 'license_type' }] },
+        { data: [{ dictType: 'license_type', sysDictData: [] }] },
+      ],
       ['a stored photo address', education.storedPhotoAnswer, { data: '/a.jpg' }, { data: '/a.jpg' }],
       [
         'a record where the photo address is expected',

@@ -1,6 +1,7 @@
 import { unreadable } from '@/host/failure'
 import type { DriverDept } from '@/utils/membership'
 import {
+  badAnswer,
   listField,
   optional,
   parseFields,
@@ -9,7 +10,7 @@ import {
   recordParse as record,
   type Answer,
 } from './parse'
-import type { Fields } from './answer'
+import { recordOf, scalar, text, textOnly, type Fields, type Scalar } from './answer'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
 // server returns them, each with the parse that reads it where the answer arrives.
@@ -43,11 +44,15 @@ export interface SignIn {
   [field: string]: unknown
 }
 
-/** The app version record of a platform. */
+/** The app version record of a platform: the newest version, as the version checks and the update dialog read it. */
 export interface VersionRecord {
-  versionCode?: unknown
-  force?: unknown
+  /** The version text, as in "1.1.9". */
+  versionCode?: string
+  /** 1 or "1": the update is forced. */
+  force?: Scalar
+  /** The Android package's address. */
   appUrl?: string
+  /** Release notes, rich text. */
   remark?: string
   [field: string]: unknown
 }
@@ -215,13 +220,25 @@ export const parseBanner = record<AppBanner>('banner')
 export const parseOrder = record<Order>('order')
 export const parseMessage = record<MessageRecord>('message')
 export const parseSignIn = record<SignIn>('sign-in')
-export const parseVersion = record<VersionRecord>('version record')
+const readVersion = recordOf<VersionRecord>({
+  versionCode: textOnly,
+  force: scalar,
+  appUrl: textOnly,
+  remark: text,
+})
 export const parseIdentity = record<StoredIdentity>('identity card')
 export const parseStoredFile = record<StoredFile>('stored file')
 export const parsePayParams = record<WxPayParams>('payment parameters')
 export const parseCardFields = record<CardFields>('card fields')
 const parseAttachment = record<Attachment>('attachment')
 const parseArticleRecord = record<ArticleRecord>('article record')
+
+/** A version record; a field of another kind counts as missing. */
+export function parseVersion(value: unknown): VersionRecord {
+  const version = readVersion(value)
+  if (!version) throw badAnswer('version record')
+  return version
+}
 
 /** A user record; a membership it names that is not a record is none. */
 export function parseUserRecord(value: unknown): UserRecord {

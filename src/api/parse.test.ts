@@ -9,6 +9,7 @@ import {
   parseMemberships,
   parseMessageDetails,
   parseUserRecord,
+  parseVersion,
   storedUrl,
   tokenOf,
 } from './account-records'
@@ -130,6 +131,17 @@ describe('account records', () => {
       () => parseUserRecord({ driverDeptObj: 'P_1' }),
       { driverDeptObj: null },
     ],
+    [
+      'a version record: fields of another kind are missing, a number of notes is their text, the rest kept',
+      () => parseVersion({ versionCode: 120, force: {}, appUrl: ['x'], remark: 7, size: 9 }),
+      { remark: '7', size: 9 },
+    ],
+    [
+      'a version record as sent',
+      () => parseVersion({ versionCode: '1.2.1', force: '1', appUrl: 'https://d/x.apk', remark: '<p>r</p>' }),
+      { versionCode: '1.2.1', force: '1', appUrl: 'https://d/x.apk', remark: '<p>r</p>' },
+    ],
+    ['a version record that is not one', () => outcome(() => parseVersion('1.2.1')), { failed: unreadable }],
     ['an enterprise always has its posts', () => parseCompany({ deptId: 3 }), { deptId: 3, posts: [] }],
     [
       'message details: attachments a list, an article that is not one none',

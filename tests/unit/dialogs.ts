@@ -1,7 +1,10 @@
 // Test helper: the app-wide dialogs as the user sees them (by their `data-dialog` name) and the update
 // record the version check raises.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Mock } from 'vitest'
+import { host } from '@/host'
 import { appStore } from '@/store'
+import { installNav } from './pages'
 import type { UpdateRecord } from '@/store/modules/system'
 
 type Wrapper = VueWrapper<unknown>
@@ -41,4 +44,11 @@ export function raiseUpdate(fields: Partial<UpdateRecord> = {}) {
     show: true,
     ...fields,
   })
+}
+
+/** Pages start on the home tab; the one-key login (a mock) fails as it does without a native shell. */
+export async function startOnHome(oneKeyLogin?: Mock) {
+  oneKeyLogin?.mockReset().mockRejectedValue({ code: 'NO_NATIVE', msg: '一键登录需要在途衡宝手机应用中使用' })
+  installNav()
+  await host.nav.start('pages/home/home')
 }

@@ -155,39 +155,8 @@ describe('cOtherLogin', () => {
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '授权失败' })
   })
 
-  it('binds the phone of the host answer with the kept ids and signs in', async () => {
-    vi.useFakeTimers()
-    shell({
-      'weixin.getPhoneNumber': { result: { errMsg: 'getPhoneNumber:ok', code: 'pc' } },
-      'oauth.login': { result: { errMsg: 'login:ok', code: 'fresh' } },
-    })
-    fake().http.route('GET', '/prod-api/auth/wxcodelogin/', {
-      body: { code: 6005, data: { openid: 'op', unionid: 'un' } },
-    })
-    fake().http.route('POST', '/prod-api/auth/wxPhoneNumber', {
-      body: { code: 200, data: { access_token: 'wx-tok' } },
-    })
-    await host.nav.open('/package/common/login')
-    const w = mount(cOtherLogin)
-    await (w.vm as unknown as { codeLogin(c: string): Promise<void> }).codeLogin('wx-code')
-    await flushPromises()
-    await w
-      .findAll('button')
-      .find((b) => b.text() === '确定')!
-      .trigger('click')
-    await flushPromises()
-    const bind = fake().http.sent.find((s) => s.url.endsWith('/auth/wxPhoneNumber'))
-    expect(bind?.data).toEqual({ code: 'pc', openId: 'op', unionId: 'un' })
-    expect(getToken()).toBe('wx-tok')
-    expect(tip()).toMatchObject({ type: 'success', title: '绑定成功' })
-    await vi.advanceTimersByTimeAsync(600)
-    expect(host.nav.current()?.route).toBe('/pages/home/home')
-  })
-  it.each([
-    ['a refusal whose text holds "ok"', { result: { errMsg: 'getPhoneNumber:fail access_token expired' } }],
-    ['a success without the phone code', { result: { errMsg: 'getPhoneNumber:ok' } }],
-    ['a refused call', { error: { errMsg: 'getPhoneNumber:fail user deny' } }],
-  ])('%s says "授权失败" and binds nothing', async (_what, phone) => {
+  /** A WeChat code login that finds no phone bound, then "确定" in the bind-phone dialog. */
+  async function bindWith(phone: { result?: unknown; error?: unknown }) {
     shell({
       'weixin.getPhoneNumber': phone,
       'oauth.login': { result: { errMsg: 'login:ok', code: 'fresh' } },
@@ -203,6 +172,29 @@ describe('cOtherLogin', () => {
       .find((b) => b.text() === '确定')!
       .trigger('click')
     await flushPromises()
+  }
+
+  it('binds the phone of the host answer with the kept ids and signs in', async () => {
+    vi.useFakeTimers()
+    fake().http.route('POST', '/prod-api/auth/wxPhoneNumber', {
+      body: { code: 200, data: { access_token: 'wx-tok' } },
+    })
+    await host.nav.open('/package/common/login')
+    await bindWith({ result: { errMsg: 'getPhoneNumber:ok', code: 'pc' } })
+    const bind = fake().http.sent.find((s) => s.url.endsWith('/auth/wxPhoneNumber'))
+    expect(bind?.data).toEqual({ code: 'pc', openId: 'op', unionId: 'un' })
+    expect(getToken()).toBe('wx-tok')
+    expect(tip()).toMatchObject({ type: 'success', title: '绑定成功' })
+    await vi.advanceTimersByTimeAsync(600)
+    expect(host.nav.current()?.route).toBe('/pages/home/home')
+  })
+
+  it.each([
+    ['a refusal whose text holds "ok"', { result: { errMsg: 'getPhoneNumber:fail access_token expired' } }],
+    ['a success without the phone code', { result: { errMsg: 'getPhoneNumber:ok' } }],
+    ['a refused call', { error: { errMsg: 'getPhoneNumber:fail user deny' } }],
+  ])('%s says "授权失败" and binds nothing', async (_what, phone) => {
+    await bindWith(phone)
     expect(fake().http.sent.map((s) => s.url)).toEqual(['/prod-api/auth/wxcodelogin/wx-code'])
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '授权失败' })
   })

@@ -1,8 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installNav } from '../../../../tests/unit/pages'
-import { buttonsOf, dialog, shownDialogs, tap, tapShade } from '../../../../tests/unit/dialogs'
+import { buttonsOf, dialog, shownDialogs, tap, tapShade, startOnHome } from '../../../../tests/unit/dialogs'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { appAutoLogin } from '@/utils/common'
@@ -17,10 +16,7 @@ const store = () => appStore()
 const routes = () => host.nav.stack.map((e) => e.route)
 
 beforeEach(async () => {
-  vi.mocked(appAutoLogin).mockReset()
-  vi.mocked(appAutoLogin).mockRejectedValue({ code: 'NO_NATIVE', msg: '一键登录需要在途衡宝手机应用中使用' })
-  installNav()
-  await host.nav.start('pages/home/home')
+  await startOnHome(vi.mocked(appAutoLogin))
 })
 
 describe('the login prompt', () => {

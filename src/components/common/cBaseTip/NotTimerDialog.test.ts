@@ -1,8 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { installNav } from '../../../../tests/unit/pages'
-import { buttonsOf, dialog, raiseUpdate, shownDialogs, tap, tapShade } from '../../../../tests/unit/dialogs'
+import {
+  buttonsOf,
+  dialog,
+  raiseUpdate,
+  shownDialogs,
+  tap,
+  tapShade,
+  startOnHome,
+} from '../../../../tests/unit/dialogs'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
@@ -21,10 +28,7 @@ const routes = () => host.nav.stack.map((e) => e.route)
 const fired = () => store().commit('system/setNotTimer', -2)
 
 beforeEach(async () => {
-  vi.mocked(appAutoLogin).mockReset()
-  vi.mocked(appAutoLogin).mockRejectedValue({ code: 'NO_NATIVE', msg: '一键登录需要在途衡宝手机应用中使用' })
-  installNav()
-  await host.nav.start('pages/home/home')
+  await startOnHome(vi.mocked(appAutoLogin))
 })
 
 describe('the inactivity dialog', () => {

@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installNav } from '../../../../tests/unit/pages'
-import { buttonsOf, dialog, shownDialogs, tap, tapShade } from '../../../../tests/unit/dialogs'
+import { buttonsOf, dialog, shownDialogs, tap, tapShade, startOnHome } from '../../../../tests/unit/dialogs'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import RealNamePrompt from './RealNamePrompt.vue'
@@ -10,8 +9,7 @@ const store = () => appStore()
 const routes = () => host.nav.stack.map((e) => e.route)
 
 beforeEach(async () => {
-  installNav()
-  await host.nav.start('pages/home/home')
+  await startOnHome()
   store().commit('userInfo/setRealNameTypeFlag', false)
   store().commit('userInfo/setBindWeChatTip', true)
 })

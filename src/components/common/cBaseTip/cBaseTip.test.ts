@@ -1,10 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { installNav } from '../../../../tests/unit/pages'
-import { raiseUpdate, shownDialogs, tap } from '../../../../tests/unit/dialogs'
+import { raiseUpdate, shownDialogs, tap, startOnHome } from '../../../../tests/unit/dialogs'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
-import { host } from '@/host'
 import { appStore } from '@/store'
 import cBaseTip from './cBaseTip.vue'
 import { lazyDialog, LOAD_TRIES } from './lazy-dialog'
@@ -31,8 +29,7 @@ const drawn = (w: VueWrapper<unknown>, names: string[]) =>
   vi.waitFor(() => expect(shownDialogs(w)).toEqual(names))
 
 beforeEach(async () => {
-  installNav()
-  await host.nav.start('pages/home/home')
+  await startOnHome()
 })
 
 describe('the tip layer', () => {

@@ -44,7 +44,7 @@ export interface SignIn {
   [field: string]: unknown
 }
 
-/** The app version record of a platform: the newest version, as the version checks and the update dialog read it. */
+/** The newest version of the app for a platform, as the version checks and the update dialog read it. */
 export interface VersionRecord {
   /** The version text, as in "1.1.9". */
   versionCode?: string
@@ -220,18 +220,19 @@ export const parseBanner = record<AppBanner>('banner')
 export const parseOrder = record<Order>('order')
 export const parseMessage = record<MessageRecord>('message')
 export const parseSignIn = record<SignIn>('sign-in')
-const readVersion = recordOf<VersionRecord>({
-  versionCode: textOnly,
-  force: scalar,
-  appUrl: textOnly,
-  remark: text,
-})
 export const parseIdentity = record<StoredIdentity>('identity card')
 export const parseStoredFile = record<StoredFile>('stored file')
 export const parsePayParams = record<WxPayParams>('payment parameters')
 export const parseCardFields = record<CardFields>('card fields')
 const parseAttachment = record<Attachment>('attachment')
 const parseArticleRecord = record<ArticleRecord>('article record')
+
+const readVersion = recordOf<VersionRecord>({
+  versionCode: textOnly,
+  force: scalar,
+  appUrl: textOnly,
+  remark: text,
+})
 
 /** A version record; a field of another kind counts as missing. */
 export function parseVersion(value: unknown): VersionRecord {

@@ -132,7 +132,7 @@ describe('account records', () => {
       { driverDeptObj: null },
     ],
     [
-      'a version record: fields of another kind are missing, a number of notes is their text, the rest kept',
+      'a version record: fields of another kind are missing, numeric notes are text, the rest kept',
       () => parseVersion({ versionCode: 120, force: {}, appUrl: ['x'], remark: 7, size: 9 }),
       { remark: '7', size: 9 },
     ],

@@ -4,14 +4,8 @@ import { log } from '@/host/log'
 import { dispatch } from '@/store'
 import { appAutoLogin } from '@/utils/common'
 import { clearLocal } from '@/utils/local'
-import type { DialogButton } from '../tuiDialog.vue'
 
 export const LOGIN_PAGE = '/package/common/login'
-
-const CANCEL = '#999999'
-const CONFIRM = '#1890FF'
-export const cancelButton = (text: string): DialogButton => ({ text, color: CANCEL })
-export const confirmButton = (text: string): DialogButton => ({ text, color: CONFIRM })
 
 /** Opens the SMS sign-in page above the current one. */
 export function toLoginPage(): void {

@@ -1,7 +1,7 @@
 import { unreadable } from '@/host/failure'
 import type { DriverDept } from '@/utils/membership'
 import type { ResponseBody } from '@/utils/request'
-import { listIfSent, listOrEmpty, recordOf, scalar, text, type Fields, type Scalar } from './answer'
+import { listIfSent, listOrEmpty, recordOf, scalar, text, textOnly, type Fields, type Scalar } from './answer'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
 // server returns them, each with the reader that takes it where the answer arrives.
@@ -209,7 +209,13 @@ export const readBanner = recordOf<AppBanner>()
 export const readOrder = recordOf<Order>()
 export const readMessage = recordOf<MessageRecord>()
 export const readSignIn = recordOf<SignIn>()
-export const readVersion = recordOf<VersionRecord>()
+/** A version record; a field of another kind counts as missing. */
+export const readVersion = recordOf<VersionRecord>({
+  versionCode: textOnly,
+  force: scalar,
+  appUrl: textOnly,
+  remark: text,
+})
 export const readIdentity = recordOf<StoredIdentity>()
 export const readStoredFile = recordOf<StoredFile>()
 export const readPayParams = recordOf<WxPayParams>()

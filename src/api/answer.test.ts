@@ -9,6 +9,7 @@ import {
   readDriverDept,
   readMessageDetails,
   readUserRecord,
+  readVersion,
   storedUrl,
   tokenOf,
 } from './account-records'
@@ -291,6 +292,17 @@ describe('values read from a record', () => {
     ['the token of a sign-in', () => tokenOf({ code: 200, data: { access_token: 't1' } }), 't1'],
     ['a stored address', () => storedUrl({ data: { url: '/f/1.png' } }), '/f/1.png'],
     ['no stored address', () => [storedUrl({ data: { url: 3 } }), storedUrl({})], ['', '']],
+    [
+      'a version record: fields of another kind are missing, numeric notes are text, the rest kept',
+      () => readVersion({ versionCode: 120, force: {}, appUrl: ['x'], remark: 7, size: 9 }),
+      { remark: '7', size: 9 },
+    ],
+    [
+      'a version record as sent',
+      () => readVersion({ versionCode: '1.2.1', force: '1', appUrl: 'https://d/x.apk', remark: '<p>r</p>' }),
+      { versionCode: '1.2.1', force: '1', appUrl: 'https://d/x.apk', remark: '<p>r</p>' },
+    ],
+    ['a version record that is not one', () => readVersion('1.2.1'), undefined],
   ])('%s', (_what, run, expected) => expect(run()).toEqual(expected))
 
   it('a sign-in without a token fails with its answer', () => {

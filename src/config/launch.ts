@@ -4,7 +4,6 @@ import { host } from '@/host'
 import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
 import { appStore, commit, dispatch } from '@/store'
-import type { UpdateRecord } from '@/store/modules/system'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
 import { log } from '@/host/log'
@@ -52,12 +51,10 @@ export async function checkAppUpdate(): Promise<void> {
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
     const res = await checkAppVersion(code)
     const data = res.data
-    if (!data || typeof data.versionCode !== 'string' || !data.versionCode) throw unreadable(res)
+    if (!data?.versionCode) throw unreadable(res)
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
-    data.show = settings.versionCode < serverNumber
     setLocal('version', data.versionCode)
-    // The dialog reads `force` as the server sends it (1 or "1").
-    commit('system/setUpdate', data as UpdateRecord)
+    commit('system/setUpdate', { ...data, show: settings.versionCode < serverNumber })
   } catch (e) {
     log.warn('version check failed', detailOf(e))
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import * as capture from '@/utils/common'
@@ -6,7 +6,11 @@ import { checkByPhoto, checkByVideo, type FaceCheck } from './face-check'
 
 const tip = () => appStore().state.system.tip
 
-let check: FaceCheck & { upload: ReturnType<typeof vi.fn>; photoNotTaken: ReturnType<typeof vi.fn> }
+let check: {
+  loading: string
+  upload: Mock<FaceCheck['upload']>
+  photoNotTaken: Mock<FaceCheck['photoNotTaken']>
+}
 beforeEach(() => {
   check = { loading: '识别中...', upload: vi.fn(async () => ({ code: 200 })), photoNotTaken: vi.fn() }
 })

@@ -47,8 +47,13 @@ function handIn() {
   const buttons = () => h.dialog.button.map((b) => b.text)
   /** Taps the open dialog's button with this text. */
   const tap = (text: string) => h.onDialog(buttons().indexOf(text))
+  /** "立即提交", then "确定". */
+  const confirm = () => {
+    h.ask()
+    tap('确定')
+  }
   const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-  return { h, toResult, buttons, tap, wait }
+  return { h, toResult, buttons, tap, confirm, wait }
 }
 
 describe('handing the exam in', () => {
@@ -70,12 +75,10 @@ describe('handing the exam in', () => {
   })
 
   it('two confirms in a row leave one submit waiting', async () => {
-    const { h, tap, wait } = handIn()
-    h.ask()
-    tap('确定')
+    const { confirm, wait } = handIn()
+    confirm()
     await wait(600)
-    h.ask()
-    tap('确定')
+    confirm()
     await wait(600)
     expect(submits()).toHaveLength(0)
     await wait(400)
@@ -84,15 +87,13 @@ describe('handing the exam in', () => {
 
   it('a paper on its way is not sent a second time, whatever is tapped meanwhile', async () => {
     answer = { body: { code: 200, data: { id: 'r-2' } }, delay: 5000 }
-    const { h, toResult, tap, wait } = handIn()
-    h.ask()
-    tap('确定')
+    const { h, toResult, confirm, wait } = handIn()
+    confirm()
     await wait(1000)
     // The back key is ignored while sending; a new confirm finds the paper still on its way.
     h.back()
     expect(h.dialog.show).toBe(false)
-    h.ask()
-    tap('确定')
+    confirm()
     await wait(1000)
     h.timeOut()
     await wait(5000)
@@ -133,8 +134,7 @@ describe('handing the exam in', () => {
   it('once the page has gone, a waiting submit is never sent and a late answer opens nothing', async () => {
     answer = { body: { code: 200, data: { id: 'r-4' } }, delay: 2000 }
     const first = handIn()
-    first.h.ask()
-    first.tap('确定')
+    first.confirm()
     first.h.close()
     await first.wait(3000)
     expect(submits()).toHaveLength(0)

@@ -37,9 +37,13 @@ export interface SignIn {
 
 /** The app version record of a platform. */
 export interface VersionRecord {
-  versionCode?: unknown
-  force?: unknown
+  /** The version text, as in "1.1.9". */
+  versionCode?: string
+  /** 1 or "1": the update is forced. */
+  force?: Scalar
+  /** The Android package's address. */
   appUrl?: string
+  /** Release notes, rich text. */
   remark?: string
   [field: string]: unknown
 }

@@ -23,14 +23,15 @@ describe('face-check dialog', () => {
 })
 
 describe('middle-check marks', () => {
-  const item = (over: Partial<StudyItem>): StudyItem => ({ times: 600, completionScale: 10, ...over })
+  // Spent marks are false in place, beside the numbers still to come.
+  const item = (over: Record<string, unknown>) => ({ times: 600, completionScale: 10, ...over }) as StudyItem
 
-  it.each<[string, Partial<StudyItem>, number, boolean, StudyItem['isRandom']]>([
+  it.each<[string, Record<string, unknown>, number, boolean, unknown]>([
     ['a mark opens a check and is spent', { isRandom: [180, 360] }, 180, true, [false, 360]],
     ['a second that is no mark opens none', { isRandom: [180, 360] }, 181, false, [180, 360]],
     ['a spent mark opens none again', { isRandom: [false, 360] }, 180, false, [false, 360]],
     ['every mark spent turns the list false', { isRandom: [false, false] }, 5, false, false],
-    ['second 0 opens none', { isRandom: [0 as number] }, 0, false, [0]],
+    ['second 0 opens none', { isRandom: [0] }, 0, false, [0]],
     ['a video at 100 % opens none', { isRandom: [180], completionScale: 100 }, 180, false, [180]],
     ['a video without marks opens none', { isRandom: false }, 180, false, false],
   ])('%s', (_n, over, second, opens, after) => {

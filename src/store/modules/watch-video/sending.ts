@@ -38,7 +38,10 @@ export async function sendStoredRecord(type: number): Promise<Sent> {
   return { outcome: 'answered', accepted }
 }
 
-/** What a retry came to, and the text to tell the driver of a refusal that stands (none for the codes the request layer shows). */
+/**
+ * What a retry came to; for a refusal that stands, the text to tell the driver (none for the codes
+ * whose dialogs the request layer shows).
+ */
 export type Resent = Sent | { outcome: 'refused'; message: string | null }
 
 /** The one retry of a failed send, with the record of that send; it never removes the stored record. */

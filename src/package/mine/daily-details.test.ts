@@ -65,14 +65,14 @@ const openNew = () => open('?plateNumber=%E4%BA%ACA12345&carid=31&addkey=1')
 const openDay = () => open('?id=5001&plateNumber=%E4%BA%ACD13579&carid=34&addkey=2')
 
 const form = () => (appStore().state.dailyform.driverForm ?? {}) as DailyForm
-const groupNames = () => w.findAll('.daily-form__group-name').map((g) => g.text())
+const groupNames = () => w.findAll('[data-testid="group"] .inspect-card__label').map((g) => g.text())
 const marks = () =>
   w
     .findAll('[data-testid="item"]')
     .map((i) =>
-      i.find('.daily-form__mark--ok').exists()
+      i.find('.inspect-groups__mark--ok').exists()
         ? 'ok'
-        : i.find('.daily-form__mark--err').exists()
+        : i.find('.inspect-groups__mark--err').exists()
           ? 'err'
           : '-',
     )
@@ -97,7 +97,7 @@ describe('daily form, new record', () => {
     expect(w.find('.daily-form__plate').text()).toBe('京A12345')
     expect(groupNames()).toEqual(['灯光&信号', '轮胎'])
     expect(marks()).toEqual(['-', '-', '-'])
-    expect(w.findAll('.daily-form__item-method').map((m) => m.text())).toEqual(['检查方法:逐一开启'])
+    expect(w.findAll('.inspect-groups__method').map((m) => m.text())).toEqual(['检查方法:逐一开启'])
     expect(w.find('[data-testid="driver-row"]').text()).toContain('张师傅')
     expect(w.find('[data-testid="address"]').text()).toBe('北京市东城区东华门街道天安门')
     expect(fake().location.calls.map((c) => c.args)).toEqual([
@@ -160,7 +160,7 @@ describe('daily form, new record', () => {
     await openNew()
     vi.useFakeTimers()
     fake().location.geocode = [{ formattedAddress: '北京市朝阳区建国路88号', name: '国贸' }]
-    await w.find('.daily-form__refresh').trigger('click')
+    await w.find('.inspect-address__refresh').trigger('click')
     expect(tip()).toMatchObject({ state: true, type: 'loading', title: '获取地址', mask: true })
     await vi.advanceTimersByTimeAsync(1000)
     expect(tip().state).toBe(false)
@@ -178,7 +178,7 @@ describe('daily form, new record', () => {
     config = { ...config, ...stages(2, 2, 0) }
     await openNew()
     expect(groupNames()).toEqual([])
-    expect(switchOn('全部正常')).toBe(true)
+    expect(switchOn('全部检查项全部正常')).toBe(true)
   })
 })
 
@@ -190,18 +190,18 @@ describe('marking items', () => {
     await mark(1, '正常')
     expect(marks()).toEqual(['ok', 'ok', '-'])
     expect(switchOn('灯光&信号全部正常')).toBe(true)
-    expect(switchOn('全部正常')).toBe(false)
+    expect(switchOn('全部检查项全部正常')).toBe(false)
     await toggle('轮胎全部正常')
     expect(marks()).toEqual(['ok', 'ok', 'ok'])
-    expect(switchOn('全部正常')).toBe(true)
+    expect(switchOn('全部检查项全部正常')).toBe(true)
   })
 
   it('the global switch off unmarks every item, abnormal ones included, keeping their fields', async () => {
     await openNew()
-    await toggle('全部正常')
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['-', '-', '-'])
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['ok', 'ok', 'ok'])
     await mark(2, '异常')
     await flushPromises()
@@ -210,10 +210,10 @@ describe('marking items', () => {
     await backHere()
     expect(marks()).toEqual(['ok', 'ok', 'err'])
     // The abnormal item leaves the switch off; on marks everything normal, off unmarks everything.
-    expect(switchOn('全部正常')).toBe(false)
-    await toggle('全部正常')
+    expect(switchOn('全部检查项全部正常')).toBe(false)
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['ok', 'ok', 'ok'])
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['-', '-', '-'])
     expect(tyre.abnormalImg).toBe('/uploads/t.jpg')
   })
@@ -263,7 +263,7 @@ describe('drivers and photos', () => {
 describe('save', () => {
   async function filled() {
     await openNew()
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     const strip = w.findComponent({ name: 'mUpload' })
     strip.vm.$emit('getimg', [
       { name: '', url: '/uploads/1.jpg' },
@@ -274,7 +274,7 @@ describe('save', () => {
 
   it('without photos stops at "请上传检查图片,"', async () => {
     await openNew()
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     await w.find('.daily-form__save').trigger('click')
     expect(tip()).toMatchObject({ type: 'error', title: '请上传检查图片,' })
     expect(app.route()).toBe(PAGE)

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InspectItem } from '@/api/inspection-records'
+import cBasePage from '@/components/common/cBasePage/cBasePage.vue'
 import mBaseSteps from '@/components/mine/mBaseSteps.vue'
 import { host } from '@/host'
 import { appStore } from '@/store'
@@ -9,6 +10,7 @@ import type { DailyForm } from '@/components/mine/daily-form'
 import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
+import { itemMarks } from '../../../tests/unit/inspection'
 
 const PAGE = '/package/mine/daily-details'
 const THREE = '/prod-api/account/InspectThreeData/'
@@ -66,16 +68,7 @@ const openDay = () => open('?id=5001&plateNumber=%E4%BA%ACD13579&carid=34&addkey
 
 const form = () => (appStore().state.dailyform.driverForm ?? {}) as DailyForm
 const groupNames = () => w.findAll('[data-testid="group"] .inspect-card__label').map((g) => g.text())
-const marks = () =>
-  w
-    .findAll('[data-testid="item"]')
-    .map((i) =>
-      i.find('.inspect-groups__mark--ok').exists()
-        ? 'ok'
-        : i.find('.inspect-groups__mark--err').exists()
-          ? 'err'
-          : '-',
-    )
+const marks = () => itemMarks(w)
 const switchOn = (label: string) => w.find(`[aria-label="${label}"]`).classes().includes('van-switch--on')
 const mark = (i: number, which: '正常' | '异常') =>
   w
@@ -112,6 +105,22 @@ describe('daily form, new record', () => {
     ])
     expect(w.find('.daily-form__save').exists()).toBe(true)
     expect(w.find('.daily-form__foot').text()).toMatch(/^\d{4}年\d{2}月\d{2}日/)
+  })
+
+  it('the bar over the header turns white with a dark title past 88 layout units, and back transparent with "#F3F4F6"', async () => {
+    await openNew()
+    const bar = () => {
+      const { bgColor, titleColor } = w.findComponent(cBasePage).props()
+      return [bgColor, titleColor]
+    }
+    expect(bar()).toEqual(['transparent', '#ffffff'])
+    // 88 of 750 layout units on the 375 px screen: 44 px.
+    host.nav.scrolled(host.nav.current()!, 45, 2000, 760)
+    await flushPromises()
+    expect(bar()).toEqual(['#ffffff', '#333333'])
+    host.nav.scrolled(host.nav.current()!, 44, 2000, 760)
+    await flushPromises()
+    expect(bar()).toEqual(['transparent', '#F3F4F6'])
   })
 
   it('a stage tab on a new record tips "新增不可切换,查看请回列表查看详情" and stays', async () => {

@@ -1,5 +1,5 @@
 import { detailOf, unreadable } from '@/host/failure'
-import { apis } from '@/api'
+import { checkAppVersion } from '@/api/account'
 import { host } from '@/host'
 import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
@@ -50,7 +50,7 @@ export async function checkAppUpdate(): Promise<void> {
   try {
     const platform = host.device.systemInfo().platform
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
-    const res = await apis.checkAppVersion(code)
+    const res = await checkAppVersion(code)
     const data = res.data
     if (!data || typeof data.versionCode !== 'string' || !data.versionCode) throw unreadable(res)
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
@@ -67,9 +67,12 @@ export async function checkAppUpdate(): Promise<void> {
 export function onLaunch(): void {
   host.device.keepScreenOn(true).catch(() => {})
   resendPendingRecord()
-  // The frame-grab code is loaded for this, so it waits until the first page has drawn its data.
-  whenIdle(() => host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e)))
-  void checkAppUpdate()
+  // The frame-grab code is loaded for this, so it waits until the first page has drawn its data; so does
+  // the version check, which would otherwise hold one of the few connections the first page's data needs.
+  whenIdle(() => {
+    host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e))
+    void checkAppUpdate()
+  })
   removeResource()
   commit('system/setCourseStudyTime', '')
 }

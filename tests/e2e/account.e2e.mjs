@@ -43,7 +43,7 @@ describe('account services in the browser', () => {
         () => (window.__orders = 'rejected'),
       )
     })
-    assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.userInfo.dialogState), true)
+    await t.page.waitForFunction(() => window.__tuhengbao.store.state.userInfo.dialogState === true)
     // An open path still goes out, with an empty Authorization.
     const articles = await t.page.evaluate(() => window.__tuhengbao.apis.getArticles(1))
     assert.equal(articles.code, 200)

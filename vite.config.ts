@@ -145,7 +145,11 @@ const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
 
 export default defineConfig({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Every component is written with `setup`: the options API is left out of the build.
+    __VUE_OPTIONS_API__: 'false',
+  },
   // Log lines end with the file and line they are written on (also in Vitest, which merges this config).
   plugins: [
     logLocation(),

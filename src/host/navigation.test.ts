@@ -174,6 +174,28 @@ describe('page stack', () => {
   })
 })
 
+describe('the tab the app starts on', () => {
+  it("is named while the tab's code is arriving, and given up once the tab is on the stack or the start fails", async () => {
+    const { nav, routes } = setup()
+    let arrive: (c: typeof page) => void = () => {}
+    routes[0].load.mockImplementationOnce(() => new Promise((r) => (arrive = r)))
+    expect(nav.startingTab()).toBeUndefined()
+    // An empty address starts on the entry tab.
+    const started = nav.start('')
+    expect(nav.startingTab()).toBe('/pages/home/home')
+    arrive(page)
+    await started
+    expect(nav.startingTab()).toBeUndefined()
+    expect(nav.current()?.route).toBe('/pages/home/home')
+
+    // A start on a page that is no tab names none.
+    const other = setup()
+    const opening = other.nav.start('package/mine/a')
+    expect(other.nav.startingTab()).toBeUndefined()
+    await opening
+  })
+})
+
 describe('parseUrl', () => {
   it.each([
     ['/package/mine/a?x=1&y=张三', '/package/mine/a', { x: '1', y: '张三' }],

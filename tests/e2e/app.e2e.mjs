@@ -16,6 +16,26 @@ describe('app shell', () => {
   after(() => t.close())
   beforeEach(() => t.office.reset())
 
+  test("draws the tab bar at start while the home tab's own code is still arriving", async () => {
+    let release
+    const held = new Promise((r) => (release = r))
+    await t.page.route(/\/assets\/home-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    try {
+      await t.page.goto(t.url())
+      await t.page.locator('.tab-bar__item--active', { hasText: '首页' }).waitFor()
+      assert.equal(await t.page.locator('.page-view').count(), 0)
+      release()
+      await waitRoute(t.page, '/pages/home/home')
+      assert.equal(await t.page.locator('.tab-bar').count(), 1)
+    } finally {
+      release()
+      await t.page.unroute(/\/assets\/home-[^/]*\.js$/)
+    }
+  })
+
   test('opens on the home tab with the three-tab bar, and the tab bar switches tabs', async () => {
     const chunks = []
     t.page.on('request', (r) => chunks.push(r.url()))

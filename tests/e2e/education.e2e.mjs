@@ -7,8 +7,8 @@ import { PHONE, PNG, onTop, startApp, waitRoute, freshStart } from './harness.mj
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['getUserDeptInfo'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const CITY = '/package/ContinuingEducation/SelectCity'
 const FORM = '/package/ContinuingEducation/dataSubmitting'
@@ -40,8 +40,9 @@ async function pick(page, scope, label, options = []) {
   await popup.waitFor()
   const columns = popup.locator('.van-picker-column')
   for (let c = 0; c < options.length; c++) {
-    await columns.nth(c).locator('.van-picker-column__item').nth(options[c]).click()
-    await page.waitForTimeout(400)
+    const option = columns.nth(c).locator('.van-picker-column__item').nth(options[c])
+    await option.click()
+    await option.and(page.locator('.van-picker-column__item--selected')).waitFor()
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })

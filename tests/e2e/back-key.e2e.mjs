@@ -422,7 +422,7 @@ describe('what a page opens stays on that page', () => {
     const months = t.page.locator('[data-testid="month"]')
     await months.first().waitFor()
     // Past the dropdown's slide-in.
-    await pause(t.page, 500)
+    await t.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
     const row = await months.nth(5).boundingBox()
     await onTop(t.page).getByRole('button', { name: '新增', exact: true }).click()
     await expectScreen(t.page, '/package/mine/selCar', 'vehicle choice')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
@@ -13,10 +13,10 @@ const puts = () => sentTo(PUT_PATH)
 const reloads = () => sentTo('/account/businessPlan/12/0/34')
 
 function open(plan: PlanDetail = detail(), position = 0) {
-  store().commit('WatchVideo/SET_Required', { planId: '12', deptId: '34' })
-  store().commit('WatchVideo/SET_Rules', { checkNowPlayTimes: 0 })
-  store().commit('WatchVideo/SET_detailsData', plan)
-  store().commit('WatchVideo/SET_VideoSerialNumber', position)
+  commit('WatchVideo/SET_Required', { planId: '12', deptId: '34' })
+  commit('WatchVideo/SET_Rules', { checkNowPlayTimes: 0 })
+  commit('WatchVideo/SET_detailsData', plan)
+  commit('WatchVideo/SET_VideoSerialNumber', position)
 }
 
 const answerPut = (...answers: Array<{ body?: unknown; fail?: { errMsg: string } }>) => {
@@ -71,7 +71,7 @@ describe('writing the record', () => {
       'no plan id',
       () => {
         open()
-        store().commit('WatchVideo/SET_Required', { deptId: '34' })
+        commit('WatchVideo/SET_Required', { deptId: '34' })
       },
     ],
     ['no item', () => open(detail({ businessPlanCoursewareList: [], businessPlanAnnexList: [] }))],
@@ -108,7 +108,7 @@ describe('writing the record', () => {
 })
 
 describe('sending the record', () => {
-  const send = (type: number) => store().dispatch('WatchVideo/updateCourse', type)
+  const send = (type: number) => dispatch('WatchVideo/updateCourse', type)
   const record = { id: 502, transmitTime: 42, studyScale: 42, businessPlanId: '12' }
 
   beforeEach(() => {
@@ -130,7 +130,7 @@ describe('sending the record', () => {
   ])('%s reloads the plan after the 200 answer', async (_n, type, progress) => {
     answerPut({ body: { code: 200 } })
     const watched = video(1, { transmitTime: 100 })
-    store().commit('WatchVideo/SET_StudyList', progress === 100 ? [watched] : [watched, annex(1)])
+    commit('WatchVideo/SET_StudyList', progress === 100 ? [watched] : [watched, annex(1)])
     expect(wv().totalProgress).toBe(progress)
     await send(type)
     expect(readRecord()).toBeNull()
@@ -140,10 +140,10 @@ describe('sending the record', () => {
   it('the reload gate reads the progress when the answer arrives', async () => {
     fake().http.route('PUT', `/prod-api${PUT_PATH}`, () => {
       // The attachment is marked read while the send is on its way.
-      store().commit('WatchVideo/SET_StudyList', [video(1, { transmitTime: 100 }), annex(1, { transmit: 1 })])
+      commit('WatchVideo/SET_StudyList', [video(1, { transmitTime: 100 }), annex(1, { transmit: 1 })])
       return { body: { code: 200 } }
     })
-    store().commit('WatchVideo/SET_StudyList', [video(1, { transmitTime: 100 }), annex(1)])
+    commit('WatchVideo/SET_StudyList', [video(1, { transmitTime: 100 }), annex(1)])
     await send(1)
     expect(reloads()).toHaveLength(1)
   })
@@ -153,7 +153,7 @@ describe('sending the record', () => {
     ['an accepted answer with code 1', 1, { body: { code: 1 } }],
   ])('%s keeps the record and reloads nothing', async (_n, type, answer) => {
     answerPut(answer)
-    store().commit('WatchVideo/SET_StudyList', [video(1, { transmitTime: 100 })])
+    commit('WatchVideo/SET_StudyList', [video(1, { transmitTime: 100 })])
     await send(type)
     expect(puts()).toHaveLength(1)
     expect(readRecord()).toEqual(record)

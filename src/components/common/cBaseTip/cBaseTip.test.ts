@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { DownloadRequest } from '@/host/http'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
+import type { Tip } from '@/store/modules/system'
 import { getToken, setToken } from '@/utils/auth'
 import { appAutoLogin } from '@/utils/common'
 import { settings } from '@/settings'
@@ -43,10 +44,8 @@ async function tap(w: ReturnType<typeof mount>, name: string, text: string) {
   await button.trigger('click')
   await flushPromises()
 }
-function showTip(
-  tip: Partial<{ state: boolean; type: string; title: string; mask: boolean; duration: number }>,
-) {
-  store().commit('system/setTip', {
+function showTip(tip: Partial<Tip>) {
+  commit('system/setTip', {
     state: true,
     type: 'none',
     title: '',
@@ -56,7 +55,7 @@ function showTip(
   })
 }
 function raiseUpdate(fields: Record<string, unknown> = {}) {
-  store().commit('system/setUpdate', {
+  commit('system/setUpdate', {
     versionCode: '9.1.0',
     force: 0,
     appUrl: 'https://downloads.example.com/tuhengbao-9.1.0.apk',
@@ -78,7 +77,7 @@ describe('the tip', () => {
     ['success', '#2ed309'],
     ['error', '#f22'],
     ['warning', '#FF9031'],
-  ])('a %s tip draws its icon in %s above the title in a centred box', async (type, colour) => {
+  ] as const)('a %s tip draws its icon in %s above the title in a centred box', async (type, colour) => {
     const w = mount(cBaseTip)
     showTip({ type, title: '提交成功' })
     await nextTick()
@@ -99,7 +98,7 @@ describe('the tip', () => {
     expect(w.find('.c-base-tip__box').text()).toBe('已复制')
   })
 
-  it.each(['bottomBlack', 'bottomGray'])(
+  it.each(['bottomBlack', 'bottomGray'] as const)(
     'a %s tip is a label near the bottom, without icon or box',
     async (type) => {
       const w = mount(cBaseTip)
@@ -126,7 +125,7 @@ describe('the tip', () => {
     const w = mount(cBaseTip)
     showTip({ type: 'success', title: '登录成功' })
     await nextTick()
-    store().commit('system/setTip', { state: false })
+    commit('system/setTip', { ...store().state.system.tip, state: false })
     await nextTick()
     expect(w.find('[role="alert"]').exists()).toBe(false)
   })
@@ -136,7 +135,7 @@ describe('the login prompt', () => {
   it('shows while dialogState holds, with 取消 and 确定 in their colours', async () => {
     const w = mount(cBaseTip)
     expect(shownDialogs(w)).toEqual([])
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['login'])
     expect(dialog(w, 'login').find('.tui-dialog__title').text()).toBe('提示')
@@ -155,7 +154,7 @@ describe('the login prompt', () => {
     ['取消', 'button'],
     ['the shade', 'shade'],
   ])('%s closes it and opens nothing', async (_name, how) => {
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const w = mount(cBaseTip)
     if (how === 'button') await tap(w, 'login', '取消')
     else await dialog(w, 'login').find('[data-testid="dialog-mask"]').trigger('click')
@@ -166,7 +165,7 @@ describe('the login prompt', () => {
   })
 
   it('确定 closes it and starts the one-key login; when that fails the SMS sign-in page opens', async () => {
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const w = mount(cBaseTip)
     await tap(w, 'login', '确定')
     expect(store().state.userInfo.dialogState).toBe(false)
@@ -177,7 +176,7 @@ describe('the login prompt', () => {
 
   it('确定 with a successful one-key login opens nothing more', async () => {
     vi.mocked(appAutoLogin).mockResolvedValue({ code: 200 })
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const w = mount(cBaseTip)
     await tap(w, 'login', '确定')
     expect(routes()).toEqual(['/pages/home/home'])
@@ -185,8 +184,8 @@ describe('the login prompt', () => {
 
   it('with offline and dialogState both true only the signed-in-elsewhere dialog shows', async () => {
     const w = mount(cBaseTip)
-    store().commit('userInfo/setDialogState', true)
-    void store().dispatch('system/setOffline', true)
+    commit('userInfo/setDialogState', true)
+    void dispatch('system/setOffline', true)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['offline'])
   })
@@ -220,7 +219,7 @@ describe('the update dialog', () => {
   it('hides a login prompt raised meanwhile; 稍后再说 closes it, shows the tab bar and reveals the prompt', async () => {
     raiseUpdate({ force: 0 })
     const w = mount(cBaseTip)
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['update'])
     expect(
@@ -484,7 +483,7 @@ describe('the inactivity dialog', () => {
     setToken('t-1')
     setLocal('not-time', 45)
     vi.useFakeTimers()
-    void store().dispatch('system/watchNotOperating', true)
+    void dispatch('system/watchNotOperating', true)
     const w = mount(cBaseTip)
     expect(shownDialogs(w)).toEqual([])
     vi.advanceTimersByTime(45000)
@@ -512,7 +511,7 @@ describe('the inactivity dialog', () => {
   it('重新登录 signs out, shows the tab bar, closes and, when the one-key login fails, opens the sign-in page', async () => {
     setToken('t-1')
     setLocal('servedepend', { deptId: 1 })
-    store().commit('userInfo/setToken', 't-1')
+    commit('userInfo/setToken', 't-1')
     store().state.system.visual = { ...store().state.system.visual, notTimer: -2 }
     host.tabBar.hide()
     const w = mount(cBaseTip)
@@ -532,7 +531,7 @@ describe('the inactivity dialog', () => {
 describe('the signed-in-elsewhere dialog', () => {
   it('has one 重新登录, an inert shade, and relaunches on the sign-in page when the one-key login fails', async () => {
     await host.nav.open('/package/mine/about-us')
-    void store().dispatch('system/setOffline', true)
+    void dispatch('system/setOffline', true)
     const w = mount(cBaseTip)
     const d = dialog(w, 'offline')
     expect(d.find('.tui-dialog__content').text()).toBe('您的账号在另外一台设备登录，当前设备自动签退。')
@@ -552,8 +551,8 @@ describe('the real-name prompt', () => {
     ['去实名', '/package/personal/identity'],
     ['切换账号', '/package/common/login'],
   ])('%s closes it for now and opens %s', async (button, route) => {
-    store().commit('userInfo/setRealNameTypeFlag', false)
-    store().commit('userInfo/setBindWeChatTip', true)
+    commit('userInfo/setRealNameTypeFlag', false)
+    commit('userInfo/setBindWeChatTip', true)
     const w = mount(cBaseTip)
     expect(shownDialogs(w)).toEqual(['real-name'])
     expect(dialog(w, 'real-name').find('.tui-dialog__content').text()).toBe(
@@ -567,8 +566,8 @@ describe('the real-name prompt', () => {
   })
 
   it('stands beside the signed-in-elsewhere dialog but not beside the update dialog', async () => {
-    store().commit('userInfo/setRealNameTypeFlag', false)
-    void store().dispatch('system/setOffline', true)
+    commit('userInfo/setRealNameTypeFlag', false)
+    void dispatch('system/setOffline', true)
     const w = mount(cBaseTip)
     expect(shownDialogs(w)).toEqual(['offline', 'real-name'])
     raiseUpdate()

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useCourse } from '../../../../tests/unit/course-state'
 import type { CourseState, StudyItem } from '@/components/study/course/course'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import VideoComponents from './VideoComponents.vue'
@@ -249,7 +249,7 @@ describe('middle checks', () => {
       if (state.popUp.state) {
         opened.push(t)
         expect(state.popUp).toMatchObject({ type: 2, IdentificationType: 1 })
-        appStore().commit('WatchVideo/SET_popUp', false)
+        commit('WatchVideo/SET_popUp', false)
       }
     }
     expect(opened).toEqual([360, 540])

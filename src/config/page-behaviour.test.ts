@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore, commit } from '@/store'
@@ -102,12 +102,19 @@ describe('shared values on every component', () => {
     installNav()
   })
 
-  it('offers userState, userToken and the whole userInfo module state', () => {
+  it('offers userState, userToken and the whole userInfo module state, following the store', async () => {
+    const w = mount(
+      defineComponent({ template: '<p>{{ userState }} {{ userToken }} {{ userInfo.token }}</p>' }),
+      { global: { plugins: [{ install: setupCustom }] } },
+    )
+    expect(w.text()).toBe('false')
     commit('userInfo/setToken', 't-1')
     commit('userInfo/setDialogState', true)
-    const vm = probe()
-    expect([vm.userState, vm.userToken]).toEqual([true, 't-1'])
-    expect(vm.userInfo).toStrictEqual(appStore().state.userInfo)
+    await nextTick()
+    expect(w.text()).toBe('true t-1 t-1')
+    commit('userInfo/clearUser')
+    await nextTick()
+    expect(w.text()).toBe('false')
   })
 
   it("a component's own userInfo replaces the shared one", () => {

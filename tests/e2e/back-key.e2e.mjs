@@ -421,8 +421,8 @@ describe('what a page opens stays on that page', () => {
     await onTop(t.page, '[data-testid="month-toggle"]').click()
     const months = t.page.locator('[data-testid="month"]')
     await months.first().waitFor()
-    // Past the dropdown's slide-in.
-    await t.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+    // Past the dropdown's slide-in: a trial tap waits until the row stands still.
+    await months.nth(5).click({ trial: true })
     const row = await months.nth(5).boundingBox()
     await onTop(t.page).getByRole('button', { name: '新增', exact: true }).click()
     await expectScreen(t.page, '/package/mine/selCar', 'vehicle choice')

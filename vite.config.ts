@@ -79,18 +79,26 @@ interface BuiltChunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+interface BuiltAsset {
+  type: 'asset'
+  fileName: string
+  originalFileNames?: string[]
+}
+
 /**
  * The entry page is a lazy route like every other; this links its JS and CSS from index.html so they
- * download beside the entry instead of after it has run. The links carry `data-entry-route`.
+ * download beside the entry instead of after it has run. The links carry `data-entry-route`. So do the
+ * `images` (source paths ending as given) the first paint draws: fetched beside the entry, they do not
+ * hold a connection when the first requests of the app go out.
  */
-export function entryRoutePreload(file: string): Plugin {
+export function entryRoutePreload(file: string, images: string[] = []): Plugin {
   return {
     name: 'entry-route-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const output = Object.values(ctx.bundle ?? {}) as unknown as Array<BuiltChunk | { type: 'asset' }>
+        const output = Object.values(ctx.bundle ?? {}) as unknown as Array<BuiltChunk | BuiltAsset>
         const chunks = output.filter((c): c is BuiltChunk => c.type === 'chunk')
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const graph = (start: BuiltChunk[]) => {
@@ -110,9 +118,16 @@ export function entryRoutePreload(file: string): Plugin {
         const withEntry = graph(chunks.filter((c) => c.isEntry))
         const js = [...graph([page])].filter((f) => !withEntry.has(f))
         const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+        const assets = output.filter((c): c is BuiltAsset => c.type === 'asset')
+        const pictures = images.map((source) => {
+          const asset = assets.find((a) => a.originalFileNames?.some((n) => n.endsWith(source)))
+          if (!asset) throw new Error(`first-paint picture ${source} not found`)
+          return asset.fileName
+        })
         const links = [
           ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}" data-entry-route>`),
           ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}" data-entry-route>`),
+          ...pictures.map((f) => `<link rel="preload" as="image" href="./${f}" data-entry-route>`),
         ]
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
@@ -122,6 +137,8 @@ export function entryRoutePreload(file: string): Plugin {
 
 /** The entry page's file (the first route of the page list). */
 const entryPageFile = fileURLToPath(new URL('./src/pages/home/home.vue', import.meta.url))
+/** The tab bar's pictures as the entry page shows it: its own tab chosen. */
+const entryTabIcons = ['home-active', 'study', 'mine'].map((n) => `src/static/tabBar/${n}.png`)
 
 const devPort = Number(process.env.VITE_DEV_PORT || 5173)
 const backoffice = process.env.BACKOFFICE_URL || 'http://127.0.0.1:8787'
@@ -133,7 +150,7 @@ export default defineConfig({
   plugins: [
     logLocation(),
     vue() as Plugin,
-    entryRoutePreload(entryPageFile),
+    entryRoutePreload(entryPageFile, entryTabIcons),
     // The app's own code and packaged pictures stay on the device after the first visit. Nothing else is
     // cached: API answers ("/prod-api"), image storage ("/app") and web pages always go to the network.
     VitePWA({

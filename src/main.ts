@@ -10,10 +10,11 @@ import { whenIdle } from './host/idle'
 import { preloadGroupsOnTabs } from './host/preload-groups'
 import { createNavigation, followBrowserHistory } from './host/navigation'
 import { appStore } from './store'
-import { apis } from './api'
+import { apis } from './api/lazy'
 import { setToken } from './utils/auth'
 import * as utils from './utils/common'
 import { log } from '@/host/log'
+import { loadNotNetwork } from './components/common/not-network'
 
 useHost(createBrowserHost())
 // The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
@@ -49,4 +50,5 @@ onLaunch()
 exposeForTests({ host, store: appStore(), jump, back, apis, setToken, utils })
 void host.nav.start(followBrowserHistory(host.nav, entryPage)).finally(() => {
   loadPageUnloaded().catch((e: unknown) => log.warn('stand-in page not loaded', e))
+  loadNotNetwork().catch((e: unknown) => log.warn('no-network block not loaded', e))
 })

@@ -1,18 +1,10 @@
 import { unreadable } from '@/host/failure'
 import type { DriverDept } from '@/utils/membership'
-import {
-  listField,
-  optional,
-  parseFields,
-  parseList,
-  recordField,
-  recordParse as record,
-  type Answer,
-} from './parse'
-import type { Fields } from './answer'
+import type { ResponseBody } from '@/utils/request'
+import { listIfSent, listOrEmpty, recordOf, scalar, text, textOnly, type Fields, type Scalar } from './answer'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
-// server returns them, each with the parse that reads it where the answer arrives.
+// server returns them, each with the reader that takes it where the answer arrives.
 
 /** One enterprise membership of the person. */
 export type { DriverDept }
@@ -45,9 +37,13 @@ export interface SignIn {
 
 /** The app version record of a platform. */
 export interface VersionRecord {
-  versionCode?: unknown
-  force?: unknown
+  /** The version text, as in "1.1.9". */
+  versionCode?: string
+  /** 1 or "1": the update is forced. */
+  force?: Scalar
+  /** The Android package's address. */
   appUrl?: string
+  /** Release notes, rich text. */
   remark?: string
   [field: string]: unknown
 }
@@ -120,8 +116,10 @@ export interface AppBanner {
 
 /** One entry of a dictionary. */
 export interface DictEntry {
-  dictLabel?: unknown
-  dictValue?: unknown
+  /** The text shown. */
+  dictLabel?: string
+  /** The stored code, as sent. */
+  dictValue?: Scalar
   [field: string]: unknown
 }
 
@@ -207,59 +205,47 @@ export interface MessageDetails {
   [field: string]: unknown
 }
 
-export const parseDriverDept = record<DriverDept>('membership')
-export const parseDictEntry = record<DictEntry>('dictionary entry')
-export const parseArticle = record<AppArticle>('article')
-export const parseAppIcon = record<AppIcon>('home tool')
-export const parseBanner = record<AppBanner>('banner')
-export const parseOrder = record<Order>('order')
-export const parseMessage = record<MessageRecord>('message')
-export const parseSignIn = record<SignIn>('sign-in')
-export const parseVersion = record<VersionRecord>('version record')
-export const parseIdentity = record<StoredIdentity>('identity card')
-export const parseStoredFile = record<StoredFile>('stored file')
-export const parsePayParams = record<WxPayParams>('payment parameters')
-export const parseCardFields = record<CardFields>('card fields')
-const parseAttachment = record<Attachment>('attachment')
-const parseArticleRecord = record<ArticleRecord>('article record')
+export const readDriverDept = recordOf<DriverDept>()
+export const readDictEntry = recordOf<DictEntry>({ dictLabel: text, dictValue: scalar })
+export const readArticle = recordOf<AppArticle>()
+export const readAppIcon = recordOf<AppIcon>()
+export const readBanner = recordOf<AppBanner>()
+export const readOrder = recordOf<Order>()
+export const readMessage = recordOf<MessageRecord>()
+export const readSignIn = recordOf<SignIn>()
+/** A version record; a field of another kind counts as missing. */
+export const readVersion = recordOf<VersionRecord>({
+  versionCode: textOnly,
+  force: scalar,
+  appUrl: textOnly,
+  remark: text,
+})
+export const readIdentity = recordOf<StoredIdentity>()
+export const readStoredFile = recordOf<StoredFile>()
+export const readPayParams = recordOf<WxPayParams>()
+export const readCardFields = recordOf<CardFields>()
 
 /** A user record; a membership it names that is not a record is none. */
-export function parseUserRecord(value: unknown): UserRecord {
-  const user = { ...parseFields<UserRecord>(value, 'user record') }
-  recordField(user, 'driverDeptObj', parseDriverDept)
-  return user
-}
-
-/** The memberships; null when the answer holds no list, so a held list is kept. */
-export const parseMemberships = (data: unknown): DriverDept[] | null =>
-  Array.isArray(data) ? parseList(data, parseDriverDept) : null
+export const readUserRecord = recordOf<UserRecord>({ driverDeptObj: readDriverDept })
 
 /** An enterprise; its posts always a list. */
-export function parseCompany(value: unknown): Company {
-  const company = { ...parseFields<Company>(value, 'enterprise') }
-  company.posts = parseList(company.posts, parseDictEntry)
-  return company
-}
+export const readCompany = recordOf<Company>({ posts: listOrEmpty(readDictEntry) })
 
 /** A message's details; its attachments, where it has them, always a list. */
-export function parseMessageDetails(value: unknown): MessageDetails {
-  const details = { ...parseFields<MessageDetails>(value, 'message details') }
-  listField(details, 'attachments', parseAttachment)
-  recordField(details, 'article', parseArticleRecord)
-  return details
-}
-
-export const optionalUserRecord = optional(parseUserRecord)
+export const readMessageDetails = recordOf<MessageDetails>({
+  attachments: listIfSent(recordOf<Attachment>()),
+  article: recordOf<ArticleRecord>(),
+})
 
 /** The token of a sign-in answer; an answer without one fails with the answer itself. */
-export function tokenOf(answer: Answer<SignIn | null | undefined>): string {
+export function tokenOf(answer: ResponseBody<SignIn>): string {
   const token = answer.data?.access_token
   if (typeof token !== 'string' || !token) throw unreadable(answer)
   return token
 }
 
 /** The stored address of an upload answer, or "" when it has none. */
-export const storedUrl = (answer: Answer<StoredFile | null | undefined>): string => {
+export const storedUrl = (answer: ResponseBody<StoredFile>): string => {
   const url = answer.data?.url
   return typeof url === 'string' ? url : ''
 }

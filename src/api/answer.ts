@@ -2,9 +2,11 @@ import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
 import { isUnreadable, unreadable } from '@/host/failure'
 import { log } from '@/host/log'
 
-// Reading server answers once, where they arrive: each record's known fields are read by kind (a
-// value of another kind counts as missing), its other fields are kept as sent, and an answer whose
-// `data` is of the wrong kind fails like an unreadable answer.
+// Server answers are read once, where they arrive: an API function hands its callers typed records.
+// A record's known fields are read by kind (a value of another kind counts as missing), its other fields
+// are kept as sent. An answer whose `data` or `rows` is of the wrong kind fails with the request layer's
+// unreadable-answer failure. Data the server leaves out stays out, except for the lists that callers
+// take as empty when none came (`withList`, `withRows`).
 
 export type Fields = Record<string, unknown>
 /** Ids, codes, counts and many names arrive as a number or as text. */
@@ -14,7 +16,12 @@ export type Reader<T> = (value: unknown) => T | undefined
 
 /** An answer whose list arrives in `rows`, with the whole count in `total`. */
 export interface RowsAnswer<R> extends ResponseBody {
-  rows?: R[]
+  rows: R[]
+}
+
+/** An answer whose `data` is a list. */
+export interface ListAnswer<T> extends ResponseBody<T[]> {
+  data: T[]
 }
 
 export const isFields = (value: unknown): value is Fields =>
@@ -75,6 +82,12 @@ export const listOrEmpty =
   (value) =>
     listOf(entry)(value) ?? []
 
+/** A list field the server may leave out: absent stays absent, anything else sent becomes a list. */
+export const listIfSent =
+  <T>(entry: Reader<T>): Reader<T[]> =>
+  (value) =>
+    value === undefined ? undefined : (listOf(entry)(value) ?? [])
+
 /** The failure of an answer whose data cannot be read: the request layer's unreadable-answer failure. */
 export const unreadableAnswer = () => unreadable({ code: NOT_JSON_CODE, msg: NOT_JSON_MSG })
 
@@ -100,19 +113,24 @@ export const withData = <T>(read: Reader<T>, what: string) => dataReader(read, w
 /** For answers whose callers go on without data: data that `read` cannot take is left out. */
 export const withDataOrNone = <T>(read: Reader<T>, what: string) => dataReader(read, what, 'leave out')
 
-/** Reads the `rows` of a settled answer; rows that are no list are left out, as if none were sent. */
-export function withRows<R>(entry: Reader<R>, what: string) {
-  return (res: ResponseBody): RowsAnswer<R> => {
-    const { rows, ...rest } = res
-    if (rows === undefined || rows === null) return rest
-    const parsed = listOf(entry)(rows)
-    if (parsed === undefined) {
-      log.warn('answer rows left out', what)
-      return rest
-    }
-    return { ...rest, rows: parsed }
-  }
+/** A list of a settled answer (`data` or `rows`): left out is empty, anything but a list fails the call. */
+function answerList<T>(field: 'data' | 'rows', value: unknown, entry: Reader<T>, what: string): T[] {
+  if (value === undefined || value === null) return []
+  const list = listOf(entry)(value)
+  if (list) return list
+  log.warn(`answer ${field} unreadable`, what)
+  throw unreadableAnswer()
 }
+
+/** An answer whose `data` is a list of `entry` records, empty when none came. */
+export const withList =
+  <T>(entry: Reader<T>, what: string) =>
+  (res: ResponseBody): ListAnswer<T> => ({ ...res, data: answerList('data', res.data, entry, what) })
+
+/** An answer whose `rows` are `entry` records, none when none came. */
+export const withRows =
+  <R>(entry: Reader<R>, what: string) =>
+  (res: ResponseBody): RowsAnswer<R> => ({ ...res, rows: answerList('rows', res.rows, entry, what) })
 
 /** The answer without its data, for calls whose callers read only `code` and `msg`. */
 export const withoutData = (res: ResponseBody): ResponseBody<never> => {

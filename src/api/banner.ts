@@ -1,6 +1,6 @@
 import { Get } from '@/utils/request'
-import { parseBanner } from './account-records'
-import { withRows } from './parse'
+import { readBanner } from './account-records'
+import { withRows } from './answer'
 
 /** The home banners (`rows`); open without a token. */
-export const getHomeBanner = () => Get('/account/appBanner/list').then(withRows(parseBanner))
+export const getHomeBanner = () => Get('/account/appBanner/list').then(withRows(readBanner, 'banners'))

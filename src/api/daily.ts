@@ -1,13 +1,13 @@
 import { ContentType } from '@/utils/constants'
 import { Get } from '@/utils/request'
 import { encodeSegment as seg } from '@/host/query'
-import { parseCheckConfig, parseVehicleDay } from './inspection-records'
-import { optional, withData, withRows } from './parse'
+import { readCheckConfig, readVehicleDay } from './inspection-records'
+import { withData, withRows } from './answer'
 import { addDanger } from './vehicle'
 
 /** The vehicle-days of a month (`rows`). */
 export const InspectDailyDatalist = (query: Record<string, unknown>) =>
-  Get('/account/InspectDailyData/list', query).then(withRows(parseVehicleDay))
+  Get('/account/InspectDailyData/list', query).then(withRows(readVehicleDay, 'vehicle-days'))
 /** Adds a daily stage check record (the add of `addDanger`); `data` is the new record's id. */
 export const InspectDailyRecordadd = (body: Record<string, unknown>) => addDanger(body)
 /**
@@ -23,7 +23,7 @@ export const InspectThreeData = (carId: unknown, type: unknown, dailyDataId: unk
     {
       showErr: true,
     },
-  ).then(withData(optional(parseCheckConfig)))
+  ).then(withData(readCheckConfig, 'check configuration'))
 /** One vehicle-day with its stage records. */
 export const InspectDailyData = (id: unknown) =>
-  Get(`/account/InspectDailyData/${seg(id)}`).then(withData(optional(parseVehicleDay)))
+  Get(`/account/InspectDailyData/${seg(id)}`).then(withData(readVehicleDay, 'vehicle-day'))

@@ -109,6 +109,7 @@ export const readLicence = recordOf<LicenceReading>({
   drivingLicenseBackImg: text,
 })
 
+// Callers act on these lists only when one came: a missing list stays missing.
 export const provincesAnswer = withData(listOf(readProvince), 'area tree')
 export const districtsAnswer = withData(listOf(readDistrict), 'companies')
 export const dictListAnswer = withData(listOf(readDictData), 'dictionary entries')

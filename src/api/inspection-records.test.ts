@@ -56,6 +56,8 @@ describe('codes and lists', () => {
     })
     expect(readExistingTask('当前车辆已有任务')).toBeNull()
     expect(readExistingTask(undefined)).toBeNull()
+    // An id that is no id is none, so the page takes the answer for one without an id.
+    expect(readExistingTask('{"id":{"n":5},"plateNumber":"京A1"}')).toEqual({ plateNumber: '京A1' })
   })
 })
 

@@ -1,5 +1,5 @@
 import { parseKeepingLongNumbers } from '@/utils/request'
-import { listField, parseFields, recordField, recordParse } from './parse'
+import { listIfSent, recordOf, scalar, text } from './answer'
 
 // The records of vehicle safety inspection as the server returns them, and the rules every inspection
 // page applies to them: codes compared by value, comma-joined lists, stage and work-order statuses.
@@ -290,13 +290,21 @@ export const WorkOrderStatus = {
   REJECTED: 3,
 } as const
 
+/** The vehicle-day a code-1 answer of `InspectThreeData` names in its `msg`. */
+export interface ExistingTask {
+  id?: Id
+  plateNumber?: string
+  carId?: Id
+}
+
+const readTask = recordOf<ExistingTask>({ id: scalar, plateNumber: text, carId: scalar })
+
 /** The vehicle-day named by a code-1 answer of `InspectThreeData`; null when `msg` holds none. */
-export function readExistingTask(msg: unknown): { id?: Id; plateNumber?: string; carId?: Id } | null {
+export function readExistingTask(msg: unknown): ExistingTask | null {
   if (typeof msg !== 'string') return null
   try {
     // The text carries the vehicle-day's id, which may be a long id.
-    const task = parseKeepingLongNumbers(msg)
-    return task && typeof task === 'object' && !Array.isArray(task) ? (task as { id?: Id }) : null
+    return readTask(parseKeepingLongNumbers(msg)) ?? null
   } catch {
     return null
   }
@@ -312,29 +320,24 @@ export function wrapGroups(groups: RawGroups | null | undefined): CheckGroups {
   return out
 }
 
-// Parses: each record an object, else the call fails; its lists, where it has them, always lists.
+// Readers: each record kept as sent; its lists, where it has them, always lists.
 
-export const parsePerson = recordParse<InspectPerson>('person')
-export const parseItemResult = recordParse<ItemResult>('item result')
-export const parseCheckConfig = recordParse<CheckConfig>('check configuration')
+export const readPerson = recordOf<InspectPerson>()
+export const readItemResult = recordOf<ItemResult>()
+export const readCheckConfig = recordOf<CheckConfig>()
 
-export function parseCar(value: unknown): Car {
-  const car = { ...parseFields<Car>(value, 'car') }
-  listField(car, 'driverCarList', parsePerson)
-  return car
-}
+export const readCar = recordOf<Car>({ driverCarList: listIfSent(readPerson) })
 
-export function parseCheckRecord(value: unknown): CheckRecord {
-  const record = { ...parseFields<CheckRecord>(value, 'check record') }
-  listField(record, 'driverDeptIdsList', parsePerson)
-  listField(record, 'inspectDailyRecordDetailList', parseItemResult)
-  listField(record, 'inspectDailyRecordDetailListError', parseItemResult)
-  return record
-}
+export const readCheckRecord = recordOf<CheckRecord>({
+  driverDeptIdsList: listIfSent(readPerson),
+  inspectDailyRecordDetailList: listIfSent(readItemResult),
+  inspectDailyRecordDetailListError: listIfSent(readItemResult),
+})
 
-export function parseVehicleDay(value: unknown): VehicleDay {
-  const day = { ...parseFields<VehicleDay>(value, 'vehicle-day') }
-  listField(day, 'driverDeptIdsList', parsePerson)
-  for (const st of STAGES) recordField(day, st.record, parseCheckRecord)
-  return day
-}
+/** A vehicle-day; a stage record that is not a record is none. */
+export const readVehicleDay = recordOf<VehicleDay>({
+  driverDeptIdsList: listIfSent(readPerson),
+  inspectDailyRecordFirst: readCheckRecord,
+  inspectDailyRecordTwo: readCheckRecord,
+  inspectDailyRecordThree: readCheckRecord,
+})

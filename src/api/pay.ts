@@ -1,9 +1,9 @@
 import { Get } from '@/utils/request'
-import { parsePayParams } from './account-records'
-import { optional, withData } from './parse'
+import { readPayParams } from './account-records'
+import { withData } from './answer'
 
 type Query = Record<string, unknown>
 
 /** Payment parameters of an order: query {orderId (the order number), amount, payType}; `data` carries them. */
 export const getPayParams = (query: Query = {}) =>
-  Get('/payment/pay', query).then(withData(optional(parsePayParams)))
+  Get('/payment/pay', query).then(withData(readPayParams, 'payment parameters'))

@@ -1,13 +1,13 @@
 import {
   count,
   kept,
-  listOf,
   listOrEmpty,
   recordOf,
   scalar,
   text,
   withData,
   withDataOrNone,
+  withList,
   withRows,
   type Scalar,
 } from './answer'
@@ -75,6 +75,6 @@ export const readReportDriver = recordOf<ReportDriver>({
 })
 
 export const reportDatesAnswer = withData(readReportDates, 'report dates')
-export const reportPlansAnswer = withDataOrNone(listOf(readReportPlan), 'report plans')
+export const reportPlansAnswer = withList(readReportPlan, 'report plans')
 export const reportCountsAnswer = withDataOrNone(readReportCounts, 'report counts')
 export const reportDriversAnswer = withRows(readReportDriver, 'report drivers')

@@ -1,6 +1,6 @@
 import { encodeSegment as seg } from '@/host/query'
 import { Get, Post, type ResponseBody } from '@/utils/request'
-import type { RowsAnswer } from './answer'
+import type { ListAnswer, RowsAnswer } from './answer'
 import {
   reportCountsAnswer,
   reportDatesAnswer,
@@ -18,7 +18,7 @@ type Body = Record<string, unknown>
 export const getCurrentDate = (deptId: unknown): Promise<ResponseBody<ReportDates>> =>
   Get(`/account/userOperation/getCurrentDate/${seg(deptId)}`).then(reportDatesAnswer)
 /** Plans of a month range: query {driverDeptId, type, startDate, endDate}; `data` lists {id, courseName}. */
-export const BusinessPlanV2 = (query: Body = {}): Promise<ResponseBody<ReportPlan[]>> =>
+export const BusinessPlanV2 = (query: Body = {}): Promise<ListAnswer<ReportPlan>> =>
   Get('/account/businessPlanDriver/getInfo/driverBusinessPlanV2', query).then(reportPlansAnswer)
 /** The learning report: `data` with total, already, incomplete and remainderHourTotal. */
 export const studyReport = (body: Body = {}): Promise<ResponseBody<ReportCounts>> =>

@@ -43,6 +43,15 @@ describe('$GetRules', () => {
     })
   })
 
+  it('reads the rule set by kind: nulls and unknown fields stay as sent, values of the wrong kind are missing', async () => {
+    setToken('t')
+    body = {
+      code: 200,
+      data: { ruleConfigure: { id: 9, everyTimes: null, startHours: ['06:00'], faceType: {}, note: 'x' } },
+    }
+    await expect($GetRules({})).resolves.toEqual({ id: 9, everyTimes: null, note: 'x' })
+  })
+
   it.each([
     ['a failed answer', { code: 500, msg: '规则未配置' }, 'refused'],
     ['an answer without data', { code: 200 }, 'unreadable'],

@@ -7,6 +7,7 @@ import {
   text,
   withData,
   withDataOrNone,
+  withList,
   type Reader,
   type Scalar,
 } from './answer'
@@ -313,11 +314,12 @@ export const readAttempt = recordOf<AttemptRecord>({
 })
 
 // The answers of the study operations.
-export const plansAnswer = withData(listOf(readDriverPlan), 'driver plans')
+export const plansAnswer = withList(readDriverPlan, 'driver plans')
 export const planDetailAnswer = withData(readPlanDetail, 'plan detail')
 export const paperAnswer = withData(readPaper, 'exam paper')
 export const resultAnswer = withData(readResult, 'exam result')
 // A stored submit stays stored whatever its data: the page goes on without the result's id.
 export const submittedAnswer = withDataOrNone(readSubmitted, 'submitted exam')
-export const examRecordsAnswer = withData(listOf(readExamRecord), 'exam records')
+export const examRecordsAnswer = withList(readExamRecord, 'exam records')
+// The attempts popup fills its list only when one came.
 export const attemptsAnswer = withData(listOf(readAttempt), 'exam attempts')

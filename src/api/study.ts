@@ -1,7 +1,7 @@
 import { getToken } from '@/utils/auth'
 import { encodeSegment as seg } from '@/host/query'
 import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
-import { withoutData } from './answer'
+import { withoutData, type ListAnswer } from './answer'
 import {
   attemptsAnswer,
   examRecordsAnswer,
@@ -56,7 +56,7 @@ export const submitAnswer = (body: Body = {}): Promise<ResponseBody<SubmittedRes
   Post('/account/testResult/addBlanExamination', body).then(submittedAnswer)
 export const getAnswer = (answerId: unknown): Promise<ResponseBody<ResultRecord>> =>
   Get(`/account/testResult/list/driverExamination/${seg(answerId)}`).then(resultAnswer)
-export const getRecordInformationAll = (query: Fields = {}): Promise<ResponseBody<ExamRecord[]>> =>
+export const getRecordInformationAll = (query: Fields = {}): Promise<ListAnswer<ExamRecord>> =>
   Get('/account/testResult/getRecordInformationAll', query).then(examRecordsAnswer)
 export const getRecordInformation = (planId: unknown): Promise<ResponseBody<AttemptRecord[]>> =>
   Get(`/account/testResult/getRecordInformation/${seg(planId)}`).then(attemptsAnswer)

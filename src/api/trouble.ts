@@ -1,11 +1,11 @@
 import { Get, Post } from '@/utils/request'
-import { parseCheckRecord } from './inspection-records'
-import { withRows } from './parse'
+import { readCheckRecord } from './inspection-records'
+import { withRows } from './answer'
 import { getCheckDetails } from './vehicle'
 
 /** Work orders of a month and status (`rows`). */
 export const TorurenovationList = (query: Record<string, unknown>) =>
-  Get('/account/InspectDailyRecord/renovationList', query).then(withRows(parseCheckRecord))
+  Get('/account/InspectDailyRecord/renovationList', query).then(withRows(readCheckRecord, 'work orders'))
 /** One check record with its work order: the record `getCheckDetails` reads, under the work-order pages' name. */
 export const Torticxq = (id: unknown) => getCheckDetails(id)
 /** Submits a rectification; the server moves the order to status 2. */

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs'
-
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+import { groupedAmount } from '@/utils/format'
 
 /** "0 元" for an empty amount; else "1,234.50元". */
 export function formatMoney(amount: unknown): string {
   const n = Number(amount)
   if (!amount || !Number.isFinite(n) || n === 0) return '0 元'
-  return `${money.format(n)}元`
+  return `${groupedAmount(n)}元`
 }
 
 /** Age of a time: 刚刚, N分钟前, HH:mm, 昨天, or the date and time. */

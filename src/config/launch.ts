@@ -1,10 +1,9 @@
 import { detailOf, unreadable } from '@/host/failure'
-import { apis } from '@/api'
+import { checkAppVersion } from '@/api/account'
 import { host } from '@/host'
 import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
 import { appStore, commit, dispatch } from '@/store'
-import type { UpdateRecord } from '@/store/modules/system'
 import { removeResource } from '@/utils/auth'
 import { getLocal, removeLocal, setLocal } from '@/utils/local'
 import { log } from '@/host/log'
@@ -50,14 +49,12 @@ export async function checkAppUpdate(): Promise<void> {
   try {
     const platform = host.device.systemInfo().platform
     const code = platform === 'ios' ? 1 : platform === 'android' ? 0 : ''
-    const res = await apis.checkAppVersion(code)
+    const res = await checkAppVersion(code)
     const data = res.data
-    if (!data || typeof data.versionCode !== 'string' || !data.versionCode) throw unreadable(res)
+    if (!data?.versionCode) throw unreadable(res)
     const serverNumber = Number(data.versionCode.replace(/\./g, ''))
-    data.show = settings.versionCode < serverNumber
     setLocal('version', data.versionCode)
-    // The dialog reads `force` as the server sends it (1 or "1").
-    commit('system/setUpdate', data as UpdateRecord)
+    commit('system/setUpdate', { ...data, show: settings.versionCode < serverNumber })
   } catch (e) {
     log.warn('version check failed', detailOf(e))
   }
@@ -67,9 +64,12 @@ export async function checkAppUpdate(): Promise<void> {
 export function onLaunch(): void {
   host.device.keepScreenOn(true).catch(() => {})
   resendPendingRecord()
-  // The frame-grab code is loaded for this, so it waits until the first page has drawn its data.
-  whenIdle(() => host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e)))
-  void checkAppUpdate()
+  // The frame-grab code is loaded for this, so it waits until the first page has drawn its data; so does
+  // the version check, which would otherwise hold one of the few connections the first page's data needs.
+  whenIdle(() => {
+    host.media.clearFrameCache().catch((e) => log.warn('frame cache clear failed', e))
+    void checkAppUpdate()
+  })
   removeResource()
   commit('system/setCourseStudyTime', '')
 }

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { apis } from '@/api'
+import { apis } from '@/api/lazy'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import type { UserInfoState } from '@/store/modules/userInfo'

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { hostFailed } from './failure'
 import { log } from './log'
 
@@ -93,6 +93,8 @@ export interface NavigationPort {
   shareCard(scene: ShareScene): ShareCard | undefined
   onChange(fn: (top: PageEntry | undefined) => void): void
   start(url: string): Promise<void>
+  /** The tab route the app starts on while its page is still arriving (the frame draws its tab bar). */
+  startingTab(): string | undefined
 }
 
 export interface NavigationOptions {
@@ -138,6 +140,7 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
   const tabs = shallowReactive<PageEntry[]>([])
   const shared: PageHandlers[] = []
   const listeners: Array<(top: PageEntry | undefined) => void> = []
+  const starting = shallowRef<string>()
   let nextId = 1
 
   function loadComponent(def: RouteDef): Promise<Component> {
@@ -380,9 +383,17 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
     async start(url) {
       // An empty address ("#/") opens the entry page.
       const target = parseUrl(url).route === '/' ? opts.entry : url
-      if (tabSet.has(parseUrl(target).route)) await api.switchTab(target)
-      else await api.relaunch(target)
+      const { route } = parseUrl(target)
+      if (!tabSet.has(route)) return api.relaunch(target)
+      starting.value = route
+      try {
+        await api.switchTab(target)
+      } finally {
+        starting.value = undefined
+      }
     },
+
+    startingTab: () => (stack.length ? undefined : starting.value),
   }
   return api
 }

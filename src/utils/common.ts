@@ -3,6 +3,7 @@ import { tokenOf } from '@/api/account-records'
 import { host } from '@/host'
 import type { BridgeOps } from '@/host/bridge'
 import {
+  detailOf,
   isCameraUnavailable,
   isPermissionRefused,
   messageOf,
@@ -184,7 +185,7 @@ export async function appAutoLogin() {
     setTip(true, '登录失败', 'error', true)
     throw e
   }
-  dispatch('userInfo/initData').catch((e: unknown) => log.warn('user record reload failed', e))
+  dispatch('userInfo/initData').catch((e: unknown) => log.warn('user record reload failed', detailOf(e)))
   closeAuthorization()
   setTip(true, '登录成功', 'success', true)
   return body

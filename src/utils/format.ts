@@ -45,3 +45,12 @@ export function formatDate(text: string, pattern = 'HH:mm:ss'): Dayjs {
 export function diffDate(a: TimeInput, b: TimeInput, unit: QUnitType | OpUnitType = 's'): number {
   return toMoment(b).diff(toMoment(a), unit)
 }
+
+// Building a number format loads locale data, so it is made on first use rather than at start.
+let amounts: Intl.NumberFormat | undefined
+
+/** An amount with thousands separators and two decimals: "1,234.50". */
+export function groupedAmount(n: number): string {
+  amounts ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+  return amounts.format(n)
+}

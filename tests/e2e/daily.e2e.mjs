@@ -55,7 +55,7 @@ describe('daily inspection', () => {
     await onTop(t.page, '.van-uploader__preview-image').first().waitFor()
 
     // Every item normal, then one abnormal with its evidence.
-    await onTop(t.page, '[aria-label="全部正常"]').click()
+    await onTop(t.page, '[aria-label="全部检查项全部正常"]').click()
     await itemRow(t.page, '轮胎气压正常').getByRole('button', { name: '异常' }).click()
     await waitRoute(t.page, '/package/mine/daily-upload', { nav: true })
     assert.equal(await onTop(t.page, '.c-base-page__title').textContent(), '三检整改')
@@ -69,7 +69,7 @@ describe('daily inspection', () => {
     await onTop(t.page, '.abnormal__save').click()
 
     await waitRoute(t.page, '/package/mine/daily-details', { nav: true })
-    assert.equal(await itemRow(t.page, '轮胎气压正常').locator('.daily-form__mark--err').count(), 1)
+    assert.equal(await itemRow(t.page, '轮胎气压正常').locator('.inspect-groups__mark--err').count(), 1)
     await onTop(t.page, '.daily-form__save').click()
 
     await waitRoute(t.page, '/package/common/c-sign', { nav: true })
@@ -127,13 +127,17 @@ describe('daily inspection', () => {
     await onTop(t.page, '[data-testid="day-card"]').filter({ hasText: '京D13579' }).click()
     await waitRoute(t.page, '/package/mine/daily-details', { nav: true })
     await onTop(t.page, '.daily-form__tab--on').filter({ hasText: '行车中' }).waitFor()
-    await onTop(t.page, '.daily-form__group-name').filter({ hasText: '行驶状态' }).waitFor()
+    await onTop(t.page, '[data-testid="group"] .inspect-card__label')
+      .filter({ hasText: '行驶状态' })
+      .waitFor()
     await onTop(t.page, '[data-testid="stage-tab"]').filter({ hasText: '收车后' }).click()
     await onTop(t.page, '.tui-dialog').filter({ hasText: '行车中有配置项未提交' }).waitFor()
     await onTop(t.page, '.tui-dialog').getByRole('button', { name: '确定' }).click()
     // The submitted departure stage shows its saved results without a save button.
     await onTop(t.page, '[data-testid="stage-tab"]').filter({ hasText: '出车前' }).click()
-    await onTop(t.page, '.daily-form__group-name').filter({ hasText: '车辆外观' }).waitFor()
+    await onTop(t.page, '[data-testid="group"] .inspect-card__label')
+      .filter({ hasText: '车辆外观' })
+      .waitFor()
     assert.equal(await onTop(t.page, '.daily-form__save').count(), 0)
     assert.equal(await onTop(t.page, '[data-testid="address"]').textContent(), '北京市朝阳区建国路88号')
     assert.deepEqual(t.errors, [])

@@ -16,7 +16,7 @@ async function fillForm(t, persons) {
   await t.page.evaluate(() => window.__tuhengbao.jump('/package/mine/selCar'))
   await chooseCar(t.page, '京A12345', FORM)
   const form = onTop(t.page)
-  await form.locator('.danger__address', { hasText: '北京市朝阳区建国路88号' }).waitFor()
+  await form.locator('[data-testid="address"]', { hasText: '北京市朝阳区建国路88号' }).waitFor()
   await form.getByRole('button', { name: '+ 添加检查人员' }).click()
   await waitRoute(t.page, '/package/mine/add-driver', NAV)
   for (const name of persons) await onTop(t.page).getByLabel(`选择${name}`).click()
@@ -60,7 +60,7 @@ describe('hidden-danger check form', () => {
     assert.equal(await form.locator('.van-uploader__preview-image').count(), 1)
     assert.equal(await form.locator('.danger__sign-img').count(), 2)
     await form.locator('.danger__person', { hasText: '王安全' }).waitFor()
-    assert.equal(await form.locator('.danger__mark--ok').count(), 3)
+    assert.equal(await form.locator('.inspect-groups__mark--ok').count(), 3)
 
     await t.page.unroute(`**/prod-api${ADD}`)
     await tipBox(t.page).waitFor({ state: 'hidden' })

@@ -42,7 +42,13 @@ async function pick(page, scope, label, options = []) {
   for (let c = 0; c < options.length; c++) {
     const option = columns.nth(c).locator('.van-picker-column__item').nth(options[c])
     await option.click()
-    await option.and(page.locator('.van-picker-column__item--selected')).waitFor()
+    // The column has rolled to the option: it is selected and its wrapper no longer moves.
+    await page.waitForFunction(
+      (el) =>
+        el.classList.contains('van-picker-column__item--selected') &&
+        el.parentElement.getAnimations().length === 0,
+      await option.elementHandle(),
+    )
   }
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })

@@ -63,7 +63,7 @@ const PAGES = [
       await onTop(t.page, '[data-testid="address"]').filter({ hasText: '北京市朝阳区建国路88号' }).waitFor()
       await onTop(t.page, '.m-upload input[type="file"]').setInputFiles([shot('car.png')])
       await onTop(t.page, '.van-uploader__preview-image').first().waitFor()
-      await onTop(t.page, '[aria-label="全部正常"]').click()
+      await onTop(t.page, '[aria-label="全部检查项全部正常"]').click()
       await onTop(t.page, '.daily-form__save').click()
     },
   },

@@ -56,12 +56,12 @@ describe('course store and attachment page in the browser', () => {
       await new Promise((r) => setTimeout(r, 100))
       received = (await t.office.requests()).filter((r) => r.at >= since)
     }
-    const launch = received.find((r) => r.path.startsWith('/account/version/'))
     const put = received.find((r) => r.path === PUT_PATH)
     assert.equal(put.method, 'PUT')
     assert.deepEqual(put.body, { ...record, transmitTime: 7, studyScale: 7 })
-    const delay = put.at - launch.at
-    assert.ok(delay >= 450 && delay < 2000, `sent ${delay} ms after the launch`)
+    // The launch runs after the reload began: at least 500 ms from it, and not long after the start.
+    const delay = put.at - since
+    assert.ok(delay >= 500 && delay < 3000, `sent ${delay} ms after the reload`)
     // A launch send keeps the record: the next launch rewinds it again.
     assert.deepEqual(await pendingRecord(t.page), { ...record, transmitTime: 7, studyScale: 7 })
     const plan = await t.page.evaluate(

@@ -90,8 +90,8 @@ describe('hidden-danger checks and work orders', () => {
     await onTop(t.page).locator('.sel-car__add').click()
     await waitRoute(t.page, FORM, NAV)
     const form = onTop(t.page)
-    await form.locator('.danger__address', { hasText: '北京市朝阳区建国路88号' }).waitFor()
-    assert.equal((await form.locator('.danger__value--blue').textContent()).trim(), '张师傅')
+    await form.locator('[data-testid="address"]', { hasText: '北京市朝阳区建国路88号' }).waitFor()
+    assert.equal((await form.locator('.inspect-driver__names').textContent()).trim(), '张师傅')
     await form.getByLabel('详细地址').fill('东门停车场')
 
     // A check person, ticked on the person picker.
@@ -110,7 +110,7 @@ describe('hidden-danger checks and work orders', () => {
     // Everything normal, then one item abnormal with its evidence.
     await form.getByLabel('全部检查项全部正常').click()
     await form
-      .locator('.danger__item', { hasText: '灭火器在有效期内' })
+      .locator('[data-testid="item"]', { hasText: '灭火器在有效期内' })
       .getByRole('button', { name: '异常' })
       .click()
     await waitRoute(t.page, '/package/mine/daily-upload', NAV)
@@ -122,8 +122,8 @@ describe('hidden-danger checks and work orders', () => {
     await evidence.locator('.abnormal__save').click()
     await waitRoute(t.page, FORM, NAV)
     await form
-      .locator('.danger__item', { hasText: '灭火器在有效期内' })
-      .locator('.danger__mark--err')
+      .locator('[data-testid="item"]', { hasText: '灭火器在有效期内' })
+      .locator('.inspect-groups__mark--err')
       .waitFor()
 
     // The driver and the check person sign; each signature comes back into the form.

@@ -1,8 +1,11 @@
 // The course store as the course screens find it, for their tests.
 import { vi } from 'vitest'
 import { appStore } from '@/store'
-import type { WatchVideoState } from '@/store/modules/WatchVideo'
+import { loadCourseOps, type WatchVideoState } from '@/store/modules/WatchVideo'
 import { fake, sentTo } from './course-fixtures'
+
+// The course screens run once a plan is loaded, and with it the store's plan and sending operations.
+await loadCourseOps()
 
 export const SAVE_PATH = '/account/appPlanStudy/editPlanDriverStudy'
 

@@ -22,22 +22,32 @@ const bundle = Object.fromEntries(
     chunk('assets/frame.js', ['assets/vue.js'], ['assets/frame.css']),
     chunk('assets/mine.js', ['assets/frame.js'], [], { facadeModuleId: '/p/src/pages/mine/mine.vue' }),
     { type: 'asset', fileName: 'assets/logo.png' },
+    { type: 'asset', fileName: 'assets/tab-a1b2.png', originalFileNames: ['src/static/tab.png'] },
   ].map((c) => [c.fileName, c]),
 )
 
 describe('the entry page linked from index.html', () => {
   it("links the entry page's own JS and CSS, nothing the entry loads already and no other page", () => {
-    const plugin = entryRoutePreload('/src/pages/home/home.vue')
+    const plugin = entryRoutePreload('/src/pages/home/home.vue', ['static/tab.png'])
     const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }
     const html = hook.handler('<html><head></head><body></body></html>', { bundle })
-    const links = [...html.matchAll(/<link rel="([^"]+)"(?: as="style")? crossorigin href="\.\/([^"]+)"/g)]
+    const links = [
+      ...html.matchAll(/<link rel="([^"]+)"(?: as="(?:style|image)")?(?: crossorigin)? href="\.\/([^"]+)"/g),
+    ]
     expect(links.map((m) => [m[1], m[2]])).toEqual([
       ['modulepreload', 'assets/home.js'],
       ['modulepreload', 'assets/frame.js'],
       ['preload', 'assets/home.css'],
       ['preload', 'assets/frame.css'],
+      ['preload', 'assets/tab-a1b2.png'],
     ])
     expect(html.indexOf('data-entry-route')).toBeLessThan(html.indexOf('</head>'))
+  })
+
+  it('fails the build when a first-paint picture is not in the bundle', () => {
+    const plugin = entryRoutePreload('/src/pages/home/home.vue', ['static/gone.png'])
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string }
+    expect(() => hook.handler('<head></head>', { bundle })).toThrow('static/gone.png')
   })
 })
 

@@ -1,14 +1,8 @@
 // The daily inspection form record: one stage of a vehicle-day on its way from the form page to the
 // signature page, its form check, the save that hands it on and the body the signature page posts.
 import dayjs from 'dayjs'
-import {
-  isBlank,
-  Result,
-  sameCode,
-  type CheckGroups,
-  type InspectItem,
-  type ItemResult,
-} from '@/api/inspection-records'
+import { isBlank, type CheckGroups, type InspectItem, type ItemResult } from '@/api/inspection-records'
+import { allItems, isAbnormal, isNormal } from '@/components/inspection/check-groups'
 import type { DailyForm } from '@/store/modules/inspection-forms'
 
 export type { DailyForm }
@@ -49,13 +43,8 @@ export function newDailyForm(): DailyForm {
 
 /** The items of the last check, in group order and then item order. */
 export function checkLists(groups: CheckGroups | '' | null | undefined) {
-  const all: InspectItem[] = []
-  for (const group of Object.values(groups || {})) all.push(...(Array.isArray(group?.list) ? group.list : []))
-  return {
-    all,
-    abnormal: all.filter((item) => sameCode(item.resultType, Result.ABNORMAL)),
-    normal: all.filter((item) => sameCode(item.resultType, Result.NORMAL)),
-  }
+  const all = allItems(groups)
+  return { all, abnormal: all.filter(isAbnormal), normal: all.filter(isNormal) }
 }
 
 /** A refused form check: the tip to show. */
@@ -83,7 +72,7 @@ export function checkForm(form: DailyForm, groups: CheckGroups): CheckFailure | 
 
 /** The result of one item as the record carries it. */
 export function itemResult(item: InspectItem): ItemResult {
-  const abnormal = sameCode(item.resultType, Result.ABNORMAL)
+  const abnormal = isAbnormal(item)
   return {
     itemId: isBlank(item.inspectDailyRecordId) ? item.inspectItemId : item.itemId,
     itemName: item.inspectionName,

@@ -1,6 +1,9 @@
 // Shared pieces of the continuing-education registration pages.
 
+import { $GetRules, type RuleSet } from '@/api/rules'
 import { host } from '@/host'
+import { isUnreadable, messageOf } from '@/host/failure'
+import { log } from '@/host/log'
 
 /** Local key of the registration city: a plain value, without expiry. */
 export const EDUCATION_KEY = 'education'
@@ -59,5 +62,25 @@ export function formSections(rule: Record<string, unknown> | null | undefined): 
     licence: isOn(rule?.choiceDriverLicense),
     certificates: isOn(rule?.qualificationCertificate),
     agency: isOn(rule?.choiceDept),
+  }
+}
+
+/** The choice pages' message when a list cannot be loaded and the answer says nothing. */
+export const LOAD_FAILED = '加载资源失败，请重启小程序！'
+
+/** The message a failed request shows: its `msg`, or the fallback when it has none or was unreadable. */
+export const failureText = (e: unknown, fallback: string) =>
+  isUnreadable(e) ? fallback : messageOf(e, fallback)
+
+/** The continuing-education rule set; null when signed out or when its request failed. */
+export async function registrationRules(): Promise<RuleSet | null> {
+  const rules = $GetRules({ tradeTypeId: '', trainingTypeId: 'continuing_education' })
+  if (!rules) return null
+  try {
+    const rule = await rules
+    return rule && typeof rule === 'object' ? rule : {}
+  } catch (e) {
+    log.warn('registration rule set failed', messageOf(e))
+    return null
   }
 }

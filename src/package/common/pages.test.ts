@@ -10,7 +10,7 @@ import { getToken } from '@/utils/auth'
 import appAutoLogin from './app-auto-login.vue'
 import online from './online.vue'
 import webView from './web-view.vue'
-import { expectLogged } from '../../../tests/unit/logs'
+import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -43,17 +43,21 @@ beforeEach(async () => {
 describe('one-key authorization page', () => {
   const mountPage = () => mount(appAutoLogin, { global: { stubs: { cBasePage: frame, cOtherLogin: true } } })
 
-  it('without a native shell logs the failure, shows nothing and stays', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  it.each([
+    ['without a native shell', undefined, 'univerify.login:fail 此功能需要在途衡宝手机应用中使用'],
+    [
+      'when the user leaves the authorization page',
+      { errMsg: 'login:fail', code: 30003, msg: '用户关闭验证界面', authResult: { access_token: 'a-1' } },
+      '用户关闭验证界面',
+    ],
+  ])('%s logs the failure by its message alone, shows nothing and stays', async (_when, failure, detail) => {
+    if (failure) shell({ 'univerify.login': { error: failure }, 'univerify.close': { result: undefined } })
+    const warn = captureWarnings()
     mountPage()
     await flushPromises()
-    expectLogged(
-      warn,
-      'one-key authorization failed',
-      'NO_NATIVE',
-      expect.stringContaining('univerify.login:fail'),
-    )
+    expectLogged(warn, 'one-key authorization failed', detail)
     expect(tip().state).toBe(false)
+    expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
   })
 
   it('turns the authorization into the number, says "授权成功" and signs nobody in; the button runs it again', async () => {
@@ -151,19 +155,15 @@ describe('cOtherLogin', () => {
     expect(tip()).toMatchObject({ state: true, type: 'error', title: '授权失败' })
   })
 
-  it('binds the phone of the host answer with the kept ids and signs in', async () => {
-    vi.useFakeTimers()
+  /** A WeChat code login that finds no phone bound, then "确定" in the bind-phone dialog. */
+  async function bindWith(phone: { result?: unknown; error?: unknown }) {
     shell({
-      'weixin.getPhoneNumber': { result: { errMsg: 'getPhoneNumber:ok', code: 'pc' } },
+      'weixin.getPhoneNumber': phone,
       'oauth.login': { result: { errMsg: 'login:ok', code: 'fresh' } },
     })
     fake().http.route('GET', '/prod-api/auth/wxcodelogin/', {
       body: { code: 6005, data: { openid: 'op', unionid: 'un' } },
     })
-    fake().http.route('POST', '/prod-api/auth/wxPhoneNumber', {
-      body: { code: 200, data: { access_token: 'wx-tok' } },
-    })
-    await host.nav.open('/package/common/login')
     const w = mount(cOtherLogin)
     await (w.vm as unknown as { codeLogin(c: string): Promise<void> }).codeLogin('wx-code')
     await flushPromises()
@@ -172,11 +172,30 @@ describe('cOtherLogin', () => {
       .find((b) => b.text() === '确定')!
       .trigger('click')
     await flushPromises()
+  }
+
+  it('binds the phone of the host answer with the kept ids and signs in', async () => {
+    vi.useFakeTimers()
+    fake().http.route('POST', '/prod-api/auth/wxPhoneNumber', {
+      body: { code: 200, data: { access_token: 'wx-tok' } },
+    })
+    await host.nav.open('/package/common/login')
+    await bindWith({ result: { errMsg: 'getPhoneNumber:ok', code: 'pc' } })
     const bind = fake().http.sent.find((s) => s.url.endsWith('/auth/wxPhoneNumber'))
     expect(bind?.data).toEqual({ code: 'pc', openId: 'op', unionId: 'un' })
     expect(getToken()).toBe('wx-tok')
     expect(tip()).toMatchObject({ type: 'success', title: '绑定成功' })
     await vi.advanceTimersByTimeAsync(600)
     expect(host.nav.current()?.route).toBe('/pages/home/home')
+  })
+
+  it.each([
+    ['a refusal whose text holds "ok"', { result: { errMsg: 'getPhoneNumber:fail access_token expired' } }],
+    ['a success without the phone code', { result: { errMsg: 'getPhoneNumber:ok' } }],
+    ['a refused call', { error: { errMsg: 'getPhoneNumber:fail user deny' } }],
+  ])('%s says "授权失败" and binds nothing', async (_what, phone) => {
+    await bindWith(phone)
+    expect(fake().http.sent.map((s) => s.url)).toEqual(['/prod-api/auth/wxcodelogin/wx-code'])
+    expect(tip()).toMatchObject({ state: true, type: 'error', title: '授权失败' })
   })
 })

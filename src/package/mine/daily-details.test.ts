@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { InspectItem } from '@/api/inspection-records'
+import cBasePage from '@/components/common/cBasePage/cBasePage.vue'
 import mBaseSteps from '@/components/mine/mBaseSteps.vue'
 import { host } from '@/host'
 import { appStore, dispatch } from '@/store'
@@ -9,6 +10,7 @@ import type { DailyForm } from '@/components/mine/daily-form'
 import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
+import { itemMarks } from '../../../tests/unit/inspection'
 
 const PAGE = '/package/mine/daily-details'
 const THREE = '/prod-api/account/InspectThreeData/'
@@ -65,17 +67,8 @@ const openNew = () => open('?plateNumber=%E4%BA%ACA12345&carid=31&addkey=1')
 const openDay = () => open('?id=5001&plateNumber=%E4%BA%ACD13579&carid=34&addkey=2')
 
 const form = () => (appStore().state.dailyform.driverForm ?? {}) as DailyForm
-const groupNames = () => w.findAll('.daily-form__group-name').map((g) => g.text())
-const marks = () =>
-  w
-    .findAll('[data-testid="item"]')
-    .map((i) =>
-      i.find('.daily-form__mark--ok').exists()
-        ? 'ok'
-        : i.find('.daily-form__mark--err').exists()
-          ? 'err'
-          : '-',
-    )
+const groupNames = () => w.findAll('[data-testid="group"] .inspect-card__label').map((g) => g.text())
+const marks = () => itemMarks(w)
 const switchOn = (label: string) => w.find(`[aria-label="${label}"]`).classes().includes('van-switch--on')
 const mark = (i: number, which: '正常' | '异常') =>
   w
@@ -97,7 +90,7 @@ describe('daily form, new record', () => {
     expect(w.find('.daily-form__plate').text()).toBe('京A12345')
     expect(groupNames()).toEqual(['灯光&信号', '轮胎'])
     expect(marks()).toEqual(['-', '-', '-'])
-    expect(w.findAll('.daily-form__item-method').map((m) => m.text())).toEqual(['检查方法:逐一开启'])
+    expect(w.findAll('.inspect-groups__method').map((m) => m.text())).toEqual(['检查方法:逐一开启'])
     expect(w.find('[data-testid="driver-row"]').text()).toContain('张师傅')
     expect(w.find('[data-testid="address"]').text()).toBe('北京市东城区东华门街道天安门')
     expect(fake().location.calls.map((c) => c.args)).toEqual([
@@ -112,6 +105,22 @@ describe('daily form, new record', () => {
     ])
     expect(w.find('.daily-form__save').exists()).toBe(true)
     expect(w.find('.daily-form__foot').text()).toMatch(/^\d{4}年\d{2}月\d{2}日/)
+  })
+
+  it('the bar over the header turns white with a dark title past 88 layout units, and back transparent with "#F3F4F6"', async () => {
+    await openNew()
+    const bar = () => {
+      const { bgColor, titleColor } = w.findComponent(cBasePage).props()
+      return [bgColor, titleColor]
+    }
+    expect(bar()).toEqual(['transparent', '#ffffff'])
+    // 88 of 750 layout units on the 375 px screen: 44 px.
+    host.nav.scrolled(host.nav.current()!, 45, 2000, 760)
+    await flushPromises()
+    expect(bar()).toEqual(['#ffffff', '#333333'])
+    host.nav.scrolled(host.nav.current()!, 44, 2000, 760)
+    await flushPromises()
+    expect(bar()).toEqual(['transparent', '#F3F4F6'])
   })
 
   it('a stage tab on a new record tips "新增不可切换,查看请回列表查看详情" and stays', async () => {
@@ -160,7 +169,7 @@ describe('daily form, new record', () => {
     await openNew()
     vi.useFakeTimers()
     fake().location.geocode = [{ formattedAddress: '北京市朝阳区建国路88号', name: '国贸' }]
-    await w.find('.daily-form__refresh').trigger('click')
+    await w.find('.inspect-address__refresh').trigger('click')
     expect(tip()).toMatchObject({ state: true, type: 'loading', title: '获取地址', mask: true })
     await vi.advanceTimersByTimeAsync(1000)
     expect(tip().state).toBe(false)
@@ -178,7 +187,7 @@ describe('daily form, new record', () => {
     config = { ...config, ...stages(2, 2, 0) }
     await openNew()
     expect(groupNames()).toEqual([])
-    expect(switchOn('全部正常')).toBe(true)
+    expect(switchOn('全部检查项全部正常')).toBe(true)
   })
 })
 
@@ -190,18 +199,18 @@ describe('marking items', () => {
     await mark(1, '正常')
     expect(marks()).toEqual(['ok', 'ok', '-'])
     expect(switchOn('灯光&信号全部正常')).toBe(true)
-    expect(switchOn('全部正常')).toBe(false)
+    expect(switchOn('全部检查项全部正常')).toBe(false)
     await toggle('轮胎全部正常')
     expect(marks()).toEqual(['ok', 'ok', 'ok'])
-    expect(switchOn('全部正常')).toBe(true)
+    expect(switchOn('全部检查项全部正常')).toBe(true)
   })
 
   it('the global switch off unmarks every item, abnormal ones included, keeping their fields', async () => {
     await openNew()
-    await toggle('全部正常')
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['-', '-', '-'])
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['ok', 'ok', 'ok'])
     await mark(2, '异常')
     await flushPromises()
@@ -210,10 +219,10 @@ describe('marking items', () => {
     await backHere()
     expect(marks()).toEqual(['ok', 'ok', 'err'])
     // The abnormal item leaves the switch off; on marks everything normal, off unmarks everything.
-    expect(switchOn('全部正常')).toBe(false)
-    await toggle('全部正常')
+    expect(switchOn('全部检查项全部正常')).toBe(false)
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['ok', 'ok', 'ok'])
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     expect(marks()).toEqual(['-', '-', '-'])
     expect(tyre.abnormalImg).toBe('/uploads/t.jpg')
   })
@@ -263,7 +272,7 @@ describe('drivers and photos', () => {
 describe('save', () => {
   async function filled() {
     await openNew()
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     const strip = w.findComponent({ name: 'mUpload' })
     strip.vm.$emit('getimg', [
       { name: '', url: '/uploads/1.jpg' },
@@ -274,7 +283,7 @@ describe('save', () => {
 
   it('without photos stops at "请上传检查图片,"', async () => {
     await openNew()
-    await toggle('全部正常')
+    await toggle('全部检查项全部正常')
     await w.find('.daily-form__save').trigger('click')
     expect(tip()).toMatchObject({ type: 'error', title: '请上传检查图片,' })
     expect(app.route()).toBe(PAGE)

@@ -4,13 +4,10 @@ import type { CheckGroups, CheckRecord, InspectItem } from '@/api/inspection-rec
 import {
   checkDangerForm,
   dangerBody,
-  freshGroups,
   joinCheckPersons,
-  joinDrivers,
-  joinSigns,
+  joinPersons,
   newDangerForm,
   savedCheckPersons,
-  savedGroups,
   submitFailure,
   viewForm,
   type DangerForm,
@@ -46,9 +43,7 @@ function readyForm(): DangerForm {
     ],
     inspectThreeDataId: 'cfg',
   })
-  joinDrivers(form)
-  joinCheckPersons(form)
-  joinSigns(form)
+  joinPersons(form)
   return form
 }
 
@@ -185,11 +180,6 @@ describe('joined person fields follow the lists', () => {
     signImg: f.signImg,
     checkSign: f.checkSign,
   })
-  const rejoin = (f: DangerForm) => {
-    joinDrivers(f)
-    joinCheckPersons(f)
-    joinSigns(f)
-  }
 
   it.each([
     [
@@ -224,30 +214,8 @@ describe('joined person fields follow the lists', () => {
     const form = readyForm()
     const before = joined(form)
     change(form)
-    rejoin(form)
+    joinPersons(form)
     expect(joined(form)).toEqual({ ...before, ...expected })
-  })
-})
-
-describe('groups', () => {
-  it('marks a new configuration unanswered with every switch off, leaving the configuration as it was', () => {
-    const raw = { 安全设施: [item('a', 0)] }
-    const groups = freshGroups(raw)
-    expect(groups.安全设施).toEqual({ list: [{ ...raw.安全设施[0], resultType: 2 }], checked: false })
-    expect(raw.安全设施[0].resultType).toBe(0)
-  })
-
-  it('shows saved names and turns on groups whose items are all normal', () => {
-    const groups = savedGroups({
-      甲: [{ itemName: 'x', resultType: '0' }],
-      乙: [
-        { itemName: 'y', resultType: 0 },
-        { itemName: 'z', resultType: 1 },
-      ],
-    })
-    expect(groups.甲.list[0].inspectionName).toBe('x')
-    expect([groups.甲.checked, groups.乙.checked]).toEqual([true, false])
-    expect(savedGroups(null)).toEqual({})
   })
 })
 

@@ -1,7 +1,6 @@
 // The hidden-danger check form: the object carried through `localForm.dangerForm`, its check before
 // submitting, the add body built from it and the form read back from a saved record.
 import {
-  Result,
   isBlank,
   joinField,
   sameCode,
@@ -11,8 +10,9 @@ import {
   type CheckRecord,
   type InspectItem,
   type InspectPerson,
-  type RawGroups,
 } from '@/api/inspection-records'
+import { allItems, isAbnormal, isNormal } from '@/components/inspection/check-groups'
+import { joinDrivers } from '@/components/inspection/persons'
 import { isHostFailure, isTimeout, isUnreadable, messageOf } from '@/host/failure'
 import type { DangerForm } from '@/store/modules/inspection-forms'
 
@@ -45,20 +45,6 @@ export function newDangerForm(): DangerForm {
   }
 }
 
-/** Every item of the groups, groups in order and items in order within each group. */
-export const allItems = (groups: CheckGroups | null | undefined): InspectItem[] =>
-  Object.values(groups ?? {}).flatMap((g) => (Array.isArray(g?.list) ? g.list : []))
-
-export const isAbnormal = (item: InspectItem) => sameCode(item.resultType, Result.ABNORMAL)
-export const isNormal = (item: InspectItem) => sameCode(item.resultType, Result.NORMAL)
-
-/** Rebuilds the joined driver fields from the list; an empty list clears them. */
-export function joinDrivers(form: DangerForm) {
-  form.driverName = joinField(form.checkDriverList ?? [], 'driverName')
-  form.driverId = joinField(form.checkDriverList ?? [], 'driverId')
-  form.driverDeptId = joinField(form.checkDriverList ?? [], 'driverDeptId')
-}
-
 /** Rebuilds the joined check-person fields from the list. */
 export function joinCheckPersons(form: DangerForm) {
   form.checkDriverDeptName = joinField(form.checkPersonList ?? [], 'driverName')
@@ -74,6 +60,28 @@ const signed = (person: InspectPerson | null | undefined) => !isBlank(person?.si
 export function joinSigns(form: DangerForm) {
   form.signImg = joinField(form.checkDriverList ?? [], 'signUrl')
   form.checkSign = joinField(form.checkPersonList ?? [], 'signUrl')
+}
+
+/** Rebuilds every joined person field from the lists: drivers, check persons and both signature fields. */
+export function joinPersons(form: DangerForm) {
+  joinDrivers(form)
+  joinCheckPersons(form)
+  joinSigns(form)
+}
+
+/** A signature box: a listed driver or check person, with the position in its list. */
+export interface Signer {
+  key: string
+  type: 'driver' | 'checkPerson'
+  index: number
+  person: InspectPerson
+}
+
+/** The signature boxes: one per driver, then one per check person. */
+export function signersOf(form: DangerForm): Signer[] {
+  const boxes = (type: Signer['type'], list: InspectPerson[]) =>
+    list.map((person, index) => ({ key: `${type}-${index}`, type, index, person }))
+  return [...boxes('driver', form.checkDriverList), ...boxes('checkPerson', form.checkPersonList)]
 }
 
 export interface CheckFailure {
@@ -132,29 +140,6 @@ export function dangerBody(form: DangerForm, groups: CheckGroups, abnormal: Insp
   if (items.length) body.inspectDailyRecordDetailListError = items.filter(isAbnormal)
   else delete body.inspectDailyRecordDetailListError
   return body
-}
-
-/** Marks every item of a configuration unanswered and every group switch off. */
-export function freshGroups(raw: RawGroups): CheckGroups {
-  const out: CheckGroups = {}
-  for (const [name, items] of Object.entries(raw)) {
-    const list = (Array.isArray(items) ? items : []).map((item) => ({ ...item, resultType: Result.UNMARKED }))
-    out[name] = { list, checked: false }
-  }
-  return out
-}
-
-/** Groups of a saved record: each item's saved name shown, a group on when all its items are normal. */
-export function savedGroups(raw: RawGroups | null | undefined): CheckGroups {
-  const out: CheckGroups = {}
-  for (const [name, items] of Object.entries(raw ?? {})) {
-    const list = (Array.isArray(items) ? items : []).map((item) => ({
-      ...item,
-      inspectionName: item.itemName,
-    }))
-    out[name] = { list, checked: list.every(isNormal) }
-  }
-  return out
 }
 
 /** The form of a saved record, without its check persons (they come from the officer list). */

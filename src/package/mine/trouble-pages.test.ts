@@ -520,10 +520,13 @@ describe('hidden-danger check form', () => {
   it('starts with the car, the signed-in driver among the bound ones, unanswered items and the address', async () => {
     await openNew()
     expect(w.find('.danger__plate').text()).toBe('京A 1&2')
-    expect(w.find('.danger__value--blue').text()).toBe('张师傅')
-    expect(w.find('.danger__address').text()).toBe('北京市东城区东华门街道天安门')
-    expect(w.findAll('.danger__method').map((m) => m.text())).toEqual(['检查方法:-', '检查方法:看压力表'])
-    expect(w.findAll('.danger__mark--ok')).toHaveLength(0)
+    expect(w.find('.inspect-driver__names').text()).toBe('张师傅')
+    expect(w.find('[data-testid="address"]').text()).toBe('北京市东城区东华门街道天安门')
+    expect(w.findAll('.inspect-groups__method').map((m) => m.text())).toEqual([
+      '检查方法:-',
+      '检查方法:看压力表',
+    ])
+    expect(w.findAll('.inspect-groups__mark--ok')).toHaveLength(0)
     expect(w.findAll('.danger__sign').map((s) => s.text())).toEqual(['点击签名张师傅签名'])
   })
 
@@ -541,11 +544,11 @@ describe('hidden-danger check form', () => {
     stored.checkDriverList = bound
     await host.nav.back()
     await flushPromises()
-    expect(w.find('.danger__value--blue').text()).toBe('李建国,张师傅')
+    expect(w.find('.inspect-driver__names').text()).toBe('李建国,张师傅')
     expect(w.findAll('.danger__sign')).toHaveLength(2)
 
     await w
-      .findAll('.danger__mark')
+      .findAll('.inspect-groups__mark')
       .find((b) => b.text() === '异常')!
       .trigger('click')
     await flushPromises()
@@ -576,7 +579,7 @@ describe('hidden-danger check form', () => {
     complete([1, 0])
     await host.nav.back()
     await flushPromises()
-    await w.find('.danger__textarea').setValue('东门')
+    await w.find('textarea[aria-label="详细地址"]').setValue('东门')
     await buttonText('提交').trigger('click')
     await flushPromises()
     const body = sentTo('/InspectDailyRecord/add', 'POST')[0].data as Record<string, unknown>
@@ -652,7 +655,7 @@ describe('hidden-danger check form', () => {
       .map(([, p]) => (p as { title: string }).title)
     expect(titles).toContain('当前车辆未绑定驾驶员，请先绑定！')
     expect(titles).toContain('当前车辆没有配置检查表，请联系管理再进行检查！')
-    expect(w.findAll('.danger__item')).toHaveLength(0)
+    expect(w.findAll('[data-testid="item"]')).toHaveLength(0)
   })
 
   it('removes a check person from both joined fields', async () => {
@@ -698,8 +701,8 @@ describe('hidden-danger check form', () => {
     answer('GET', '/appDriver/getDeptPost', ok({ rows: officers }))
     await open(`${FORM}?id=rec-1`)
     expect(w.find('.danger__meta').text()).toContain('2027-01-01 09:00:00')
-    expect(w.find('.danger__item-name').text()).toBe('安全锤')
-    expect(w.find('.danger__textarea').element).toHaveProperty('value', '3号停车场')
+    expect(w.find('.inspect-groups__name').text()).toBe('安全锤')
+    expect(w.find('textarea[aria-label="详细地址"]').element).toHaveProperty('value', '3号停车场')
     expect(w.findAll('.danger__sign').map((s) => s.text())).toEqual(['张师傅签名', '王安全签名'])
     expect(w.findAll('button').some((b) => b.text() === '提交')).toBe(false)
     expect(w.find('[aria-label="全部检查项全部正常"]').exists()).toBe(false)

@@ -1,11 +1,7 @@
-// What the hidden-danger and work-order pages share: the signed-in driver, the selected enterprise
-// and the device's place.
-import { host } from '@/host'
-import { settings } from '@/settings'
+// What the hidden-danger and work-order pages share: the signed-in driver and the selected enterprise.
 import { appStore } from '@/store'
 import { getLocal } from '@/utils/local'
 import type { Id } from '@/api/inspection-records'
-import { log } from '@/host/log'
 
 /** The selected membership ("servedepend"), or null. */
 export function servedepend(): { deptId?: Id; driverDeptId?: Id; driverId?: Id; deptName?: string } | null {
@@ -17,25 +13,3 @@ export { userDriverId } from '@/components/mine/work-order-role'
 
 /** The `driverName` of the signed-in user record, or "". */
 export const userDriverName = (): string => String(appStore().state.userInfo.userInfo?.driverName ?? '')
-
-/** The `driverId` of the user's first membership, or undefined. */
-export const firstMembershipDriverId = (): Id | undefined =>
-  appStore().state.userInfo.driverInfo?.[0]?.driverId
-
-/**
- * The first reverse-geocoding result for the device's position (GCJ-02), or null when the position or
- * the geocoding fails; failures are only logged.
- */
-export async function locatePlace(): Promise<{ formattedAddress: string; name: string } | null> {
-  try {
-    const p = await host.location.getPosition()
-    const results = await host.location.reverseGeocode(
-      { url: settings.mapGeocodeUrl, key: settings.mapKey },
-      `${p.longitude},${p.latitude}`,
-    )
-    return results[0] ?? null
-  } catch (e) {
-    log.warn('location failed', e)
-    return null
-  }
-}

@@ -149,6 +149,8 @@ export interface SubmitContext {
   times: number
 }
 
+export type SubmitBody = ReturnType<typeof submitBody>
+
 /** The body of `submitAnswer`, taken at the moment of sending. */
 export function submitBody(sheet: SheetEntry[], c: SubmitContext, now: Date = new Date()) {
   return {

@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
+import type { RuleSet } from '@/api/rules'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import { fake, sentTo } from '../../../tests/unit/course-fixtures'
 
 const store = () => appStore()
 const gr = () => store().state.GetRules
-const setRules = (raw: Record<string, unknown>) => store().commit('GetRules/setRules', raw)
+const setRules = (raw: RuleSet) => commit('GetRules/setRules', raw)
 
 describe('normalised rules', () => {
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, RuleSet, Record<string, unknown>]>([
+    ['without a server time the time is empty', { checkNowPlayTimes: 0 }, { ServerTime: '' }],
     ['ageLimit 60 is kept', { ageLimit: 60 }, { ageLimit: 60 }],
     ['ageLimit "0" is false', { ageLimit: '0' }, { ageLimit: false }],
     ['no ageLimit is false', {}, { ageLimit: false }],
@@ -96,7 +98,7 @@ describe('window test', () => {
       serverTime: '2026-03-10 23:59:59',
       endHours: '08:00',
     })
-    store().commit('GetRules/ResetRules')
+    commit('GetRules/ResetRules')
     expect(gr()).toMatchObject({ isStudyFlag: true, Rules: { faceType: 0, faceMiddleType: 0 } })
   })
 })
@@ -108,7 +110,7 @@ describe('GetRules', () => {
     Object.fromEntries(new URL(sentTo('/account/businessPlan/regionRule/v2')[0].url, 'http://x').searchParams)
 
   it('does nothing without a token', async () => {
-    await expect(store().dispatch('GetRules/GetRules')).resolves.toBeUndefined()
+    await expect(dispatch('GetRules/GetRules')).resolves.toBeUndefined()
     expect(fake().http.sent).toEqual([])
   })
 
@@ -117,7 +119,7 @@ describe('GetRules', () => {
     setLocal('servedepend', { deptId: 101, driverDeptId: 'd-9' })
     const answer = { code: 200, msg: 'ok', data: { ruleConfigure: { faceType: '1' } } }
     route(answer)
-    await expect(store().dispatch('GetRules/GetRules')).resolves.toEqual(answer)
+    await expect(dispatch('GetRules/GetRules')).resolves.toEqual(answer)
     expect(query()).toEqual({ driverDeptId: 'd-9', tradeTypeId: '', educationType: '' })
     expect(gr().Rules.faceType).toBe(1)
   })
@@ -125,7 +127,7 @@ describe('GetRules', () => {
   it('sends the given types and an empty membership when none is stored', async () => {
     setToken('tk')
     route({ code: 200, data: { ruleConfigure: {} } })
-    await store().dispatch('GetRules/GetRules', { tradeTypeId: 3, trainingTypeId: 'continuing_education' })
+    await dispatch('GetRules/GetRules', { tradeTypeId: 3, trainingTypeId: 'continuing_education' })
     expect(query()).toEqual({ driverDeptId: '', tradeTypeId: '3', educationType: 'continuing_education' })
   })
 
@@ -136,7 +138,7 @@ describe('GetRules', () => {
     setToken('tk')
     setRules({ faceType: 2 })
     route(answer)
-    await expect(store().dispatch('GetRules/GetRules')).rejects.toMatchObject({ code: answer.code })
+    await expect(dispatch('GetRules/GetRules')).rejects.toMatchObject({ code: answer.code })
     expect(gr().Rules.faceType).toBe(2)
   })
 })

@@ -1,7 +1,7 @@
-import type { Module } from 'vuex'
-import { requestRuleSet, type RuleSet, type RulesRequest } from '@/api/rules'
+import type { Module, MutationTree } from 'vuex'
+import { requestRuleSet, type RuleSet, type RulesReply, type RulesRequest } from '@/api/rules'
 import { formatTime } from '@/utils/format'
-import type { ResponseBody } from '@/utils/request'
+import type { ModuleContext } from '../typed'
 import { hoursOr, ruleWindow, WHOLE_DAY } from './study-window'
 
 export type { RuleSet, RulesRequest }
@@ -84,7 +84,7 @@ const isOne = (v: unknown) => v === 1 || v === '1'
 /** The normalised copy of a raw rule set. */
 export function normaliseRules(raw: RuleSet): NormalisedRules {
   return {
-    ServerTime: formatTime(raw.serverTime as string, 'YYYY-MM-DD HH:mm:ss'),
+    ServerTime: formatTime(raw.serverTime ?? '', 'YYYY-MM-DD HH:mm:ss'),
     realName: !!raw.realName,
     ageLimit: Number(raw.ageLimit) > 0 ? raw.ageLimit : false,
     choiceDept: isOne(raw.choiceDept),
@@ -122,43 +122,47 @@ function effectiveTime(state: GetRulesState, serverTime: unknown) {
   if (!window.inside) state.isStudyFlagTips = window.notice
 }
 
+const mutations = {
+  setRules(state, raw: RuleSet = {}) {
+    const rules = raw && typeof raw === 'object' ? raw : {}
+    state.ruleConfigure = rules
+    state.Rules = normaliseRules(rules)
+    effectiveTime(state, rules.serverTime)
+  },
+  getEffectiveTime(state, serverTime: unknown = '') {
+    effectiveTime(state, serverTime)
+  },
+  ResetRules(state) {
+    state.isStudyFlag = true
+    state.Rules.faceType = 0
+    state.Rules.faceMiddleType = 0
+  },
+} satisfies MutationTree<GetRulesState>
+
+type Context = ModuleContext<GetRulesState, typeof mutations>
+
 /** The regional rule set of the current membership, raw and normalised, with the window test. */
 const GetRules = {
   namespaced: true,
-  state: () => ({
+  state: (): GetRulesState => ({
     ruleConfigure: {},
     Rules: initialRules(),
     isStudyFlag: true,
     timeDifference: 0,
     isStudyFlagTips: '',
   }),
-  mutations: {
-    setRules(state, raw: RuleSet = {}) {
-      const rules = raw && typeof raw === 'object' ? raw : {}
-      state.ruleConfigure = rules
-      state.Rules = normaliseRules(rules)
-      effectiveTime(state, rules.serverTime)
-    },
-    getEffectiveTime(state, serverTime: unknown = '') {
-      effectiveTime(state, serverTime)
-    },
-    ResetRules(state) {
-      state.isStudyFlag = true
-      state.Rules.faceType = 0
-      state.Rules.faceMiddleType = 0
-    },
-  },
+  mutations,
   actions: {
     /**
      * Loads the rule set for a trade type and a `RulesType` code (both optional). Without a token it does
      * nothing; otherwise it resolves with the whole answer, or fails with the request's failure.
      */
-    async GetRules({ commit }, payload: RulesRequest = {}): Promise<ResponseBody | undefined> {
+    async GetRules({ commit }: Context, payload: RulesRequest = {}): Promise<RulesReply | undefined> {
       const loading = requestRuleSet(payload)
       if (!loading) return undefined
       // An answer without its data record fails here: the rule set held stays.
       const res = await loading
-      commit('setRules', res.data?.ruleConfigure)
+      commit('setRules', res.data.ruleConfigure)
       return res
     },
   },

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
 import { cacheProgress, readRecord, RECORD_KEY, videoComplete } from './record-data'
-import type { PlanDetail, StudyItem } from './WatchVideo'
+import { loadCourseOps, type PlanDetail, type StudyItem } from './WatchVideo'
 
 const store = () => appStore()
 const wv = () => store().state.WatchVideo
@@ -25,6 +25,10 @@ const answerPut = (...answers: Array<{ body?: unknown; fail?: { errMsg: string }
 }
 
 const storeRecord = (fields: Record<string, unknown>) => setLocal(RECORD_KEY, JSON.stringify(fields))
+
+beforeAll(async () => {
+  await loadCourseOps()
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-10T08:09:10') })

@@ -3,6 +3,7 @@ import type { Dispatch } from 'vuex'
 import { formatTime } from '@/utils/format'
 import { getLocal, setLocal } from '@/utils/local'
 import { log } from '@/host/log'
+import { isAttachment } from './watch-video/progress'
 
 export const RECORD_KEY = 'RecordData'
 
@@ -34,8 +35,7 @@ export interface StudyRecord extends RecordItem {
   endTime: string
 }
 
-/** A truthy `annexName` marks an attachment. */
-export const isAttachment = (item: RecordItem | null | undefined) => !!item?.annexName
+export { isAttachment }
 
 /** True when every video of the list is at exactly 100 %; also for a list without videos. */
 export function videoComplete(list: RecordItem[]): boolean {

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { VersionRecord } from '@/api/account-records'
 import type { Module, MutationTree } from 'vuex'
 import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
@@ -14,15 +15,10 @@ export interface Tip {
   mask: boolean
 }
 
-export interface UpdateRecord {
-  versionCode?: string
-  /** 1: the update is forced. */
-  force?: number | string
-  appUrl?: string
-  remark?: string
+/** The server's version record with the client's flag. */
+export interface UpdateRecord extends VersionRecord {
   /** Client flag: true opens the update dialog. */
   show?: boolean
-  [field: string]: unknown
 }
 
 /** 0 undecided, 1 the prompt shows, -1 settled; `notTimer` -2 means the inactivity sign-out fired. */

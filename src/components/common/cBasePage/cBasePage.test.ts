@@ -7,6 +7,7 @@ import { appStore } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import cBasePage from './cBasePage.vue'
+import { loadNotNetwork } from '../not-network'
 
 const fake = () => host as FakeHost
 const routes = () => host.nav.stack.map((e) => e.route)
@@ -21,6 +22,7 @@ function frame(props: Record<string, unknown> = {}, slots: Record<string, string
 }
 
 beforeEach(async () => {
+  await loadNotNetwork()
   installNav()
   await host.nav.start('pages/home/home')
 })
@@ -41,6 +43,8 @@ describe('network state', () => {
     )
     expect(w.emitted('reset')).toEqual([[]])
     expect(w.find('.page-content').exists()).toBe(false)
+    // The block's code arrives on its own.
+    await flushPromises()
     expect(w.text()).toContain('世界上最遥远的距离，莫过于网路不给力')
     const title = w.find('.c-base-page__title')
     expect(title.text()).toBe('网络不给力')
@@ -69,7 +73,7 @@ describe('network state', () => {
     const w = frame()
     fake().device.setNetwork(OFFLINE)
     fake().device.setNetwork(ONLINE)
-    await nextTick()
+    await flushPromises()
     expect(w.find('.c-not-network').exists()).toBe(true)
   })
 

@@ -2,6 +2,7 @@ import { isCancelled, isNoNative, isTimeout } from '@/host/failure'
 import type { TipType } from '@/utils/constants'
 import { EducationType, OrderType } from '@/utils/constants'
 import type { Order, WxPayParams } from '@/api/account-records'
+import { groupedAmount } from '@/utils/format'
 export type { Order, WxPayParams }
 
 export const ORDER_LIST_PAGE = '/package/mine/mine-order'
@@ -38,13 +39,11 @@ export function statusColour(status: unknown): string {
   return n === 0 ? ORANGE : n === 1 ? BLUE : GREY
 }
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-
 /** An amount as "0,0.00"; "0" for an empty or unreadable amount. */
 export function payAmount(value: unknown): string {
   const n = Number(value)
   if (empty(value) || !Number.isFinite(n)) return '0'
-  return money.format(n)
+  return groupedAmount(n)
 }
 
 export interface CardButton {

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs'
+import type { DictEntry } from '@/api/account-records'
+
 /** The study filter the head emits and the study tab keeps under "studyHeadTabs". */
 export interface HeadFilter {
   /** Four-digit text at first; a number once a year is saved in the picker. */
@@ -20,3 +23,19 @@ export const HEAD_TABS = [
   { label: '岗前教育', id: '3' },
   { label: '违章培训', id: '4' },
 ] as const
+
+const yearOf = (entry: DictEntry | undefined) => Number(dayjs(String(entry?.dictValue ?? '')).format('YYYY'))
+
+/**
+ * The years of the "date_scope" dictionary, newest first: from the second entry's year down to the
+ * first entry's. None when there are fewer than two entries or the range runs backwards.
+ */
+export function dateScopeYears(entries: readonly DictEntry[]): number[] {
+  if (entries.length < 2) return []
+  const start = yearOf(entries[0])
+  const end = yearOf(entries[1])
+  if (!Number.isFinite(start) || !Number.isFinite(end)) return []
+  const out: number[] = []
+  for (let y = end; y >= start; y--) out.push(y)
+  return out
+}

@@ -1,0 +1,55 @@
+// Sending the registration: the three section checks in turn, then the body, once however often the
+// button is tapped; a refused or unsent registration keeps the form for another try.
+import type { Ref } from 'vue'
+import { SubmittingEducation } from '@/api/education'
+import { jump } from '@/config/page-ops'
+import { sleep } from '@/utils/common'
+import { setTip } from '@/utils/tip'
+import { educationCity, failureText, type FormSections } from './registration'
+import { registrationBody, sectionFailures, type RegistrationForm, type Section } from './registration-form'
+
+/** The certificate check waits this long before it reports. */
+const CERTIFICATE_WAIT = 500
+
+export function useRegistrationSubmit(form: RegistrationForm, sections: Ref<FormSections>) {
+  /** Shows each failing record's message as an error tip, the last one staying; true when none failed. */
+  function passes(section: Section): boolean {
+    const messages = sectionFailures(section, form, sections.value)
+    for (const msg of messages) void setTip(true, msg, 'error')
+    return messages.length === 0
+  }
+
+  async function submit() {
+    setTip(true, '加载中', 'loading', true)
+    // All three run whatever the others gave; the licence is checked only after the certificates' wait.
+    const agency = passes('agency')
+    const certificates = passes('certificates')
+    if (sections.value.certificates) await sleep(CERTIFICATE_WAIT)
+    const licence = passes('licence')
+    if (!agency || !certificates || !licence) return
+    try {
+      await SubmittingEducation(JSON.stringify(registrationBody(form, educationCity())))
+    } catch (e) {
+      // Refused or not sent: the form stays with every entry, to be corrected and sent again.
+      void setTip(true, failureText(e, '报名失败了，请检查是否填写正确！'), 'error')
+      return
+    }
+    setTip(false)
+    void jump('/package/ContinuingEducation/AuthenticationOk', { type: '2' })
+  }
+
+  /** A registration on its way: taps meanwhile send nothing more. */
+  let submitting = false
+
+  async function onSubmit() {
+    if (submitting) return
+    submitting = true
+    try {
+      await submit()
+    } finally {
+      submitting = false
+    }
+  }
+
+  return { onSubmit }
+}

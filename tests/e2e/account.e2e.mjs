@@ -85,7 +85,6 @@ describe('account services in the browser', () => {
     const all = await t.office.requests()
     const signIn = all.findIndex((r) => r.path === '/auth/appLogin')
     assert.equal(all[signIn].headers.authorization, '')
-    // The home prompts check for unpaid orders whenever the user record arrives.
     const received = all.slice(signIn + 1)
     assert.deepEqual(
       received.filter((r) => r.headers.authorization !== token).map((r) => r.url),

@@ -223,13 +223,16 @@ export async function signIn(t, { phone = PHONE, restart = false } = {}) {
     { phone, code },
   )
   if (!restart) return
+  await t.page.goto(t.url('/pages/home/home'))
   for (let i = 0; i < 2; i++) {
     const answered = SIGNED_IN_LOADS.map((path) =>
       t.page.waitForResponse((r) => new URL(r.url()).pathname === `/prod-api${path}`),
     )
-    await t.page.goto(t.url('/pages/home/home'))
     await t.page.reload()
-    await Promise.all(answered)
+    const [, memberships] = await Promise.all(answered)
+    // The first membership is stored once the app has taken the answer in.
+    if ((await memberships.json()).data?.length)
+      await t.page.waitForFunction(() => localStorage.getItem('servedepend') !== null)
   }
 }
 

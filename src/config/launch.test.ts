@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { getLocal, setLocal } from '@/utils/local'
 import { checkAppUpdate, onLaunch } from './launch'
 
@@ -62,7 +62,7 @@ describe('launch', () => {
   it('keeps the screen on, clears the frame cache and the temporary files, and resets the study time', async () => {
     const file = await host.files.save(new Blob(['x']))
     setLocal('resource', [file.path])
-    appStore().commit('system/setCourseStudyTime', 'x')
+    commit('system/setCourseStudyTime', 'x')
     onLaunch()
     await vi.advanceTimersByTimeAsync(0)
     expect(fake().device.screenOn).toBe(true)

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import { setupCustom } from './setup-custom'
@@ -31,7 +31,7 @@ describe('shared page behaviour', () => {
 
   it('on a tab page reloads the user record, the WeChat flag and the memberships and closes the login prompt', async () => {
     setToken('t-1')
-    appStore().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const { dispatched } = spyStore()
     await host.nav.start('pages/home/home')
     expect(dispatched).toEqual([
@@ -47,7 +47,7 @@ describe('shared page behaviour', () => {
     setToken('t-1')
     const { dispatched, committed } = spyStore()
     await host.nav.start('pages/home/home')
-    appStore().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     dispatched.length = 0
     committed.length = 0
     await host.nav.open('/package/study/studyIndex/index?planId=1')
@@ -76,9 +76,9 @@ describe('shared page behaviour', () => {
   it('refuses the back key while the update dialog is up, and deletes temporary files on hide', async () => {
     await host.nav.start('pages/home/home')
     await host.nav.open('/package/mine/about-us')
-    appStore().commit('system/setUpdate', { versionCode: '9.0.0', show: true })
+    commit('system/setUpdate', { versionCode: '9.0.0', show: true })
     expect(host.nav.backKey()).toBe('refused')
-    appStore().commit('system/setUpdate', { versionCode: '9.0.0', show: false })
+    commit('system/setUpdate', { versionCode: '9.0.0', show: false })
 
     const file = await host.files.save(new Blob(['x']))
     setLocal('resource', [file.path])
@@ -102,12 +102,19 @@ describe('shared values on every component', () => {
     installNav()
   })
 
-  it('offers userState, userToken and the whole userInfo module state', () => {
-    appStore().commit('userInfo/setToken', 't-1')
-    appStore().commit('userInfo/setDialogState', true)
-    const vm = probe()
-    expect([vm.userState, vm.userToken]).toEqual([true, 't-1'])
-    expect(vm.userInfo).toStrictEqual(appStore().state.userInfo)
+  it('offers userState, userToken and the whole userInfo module state, following the store', async () => {
+    const w = mount(
+      defineComponent({ template: '<p>{{ userState }} {{ userToken }} {{ userInfo.token }}</p>' }),
+      { global: { plugins: [{ install: setupCustom }] } },
+    )
+    expect(w.text()).toBe('false')
+    commit('userInfo/setToken', 't-1')
+    commit('userInfo/setDialogState', true)
+    await nextTick()
+    expect(w.text()).toBe('true t-1 t-1')
+    commit('userInfo/clearUser')
+    await nextTick()
+    expect(w.text()).toBe('false')
   })
 
   it("a component's own userInfo replaces the shared one", () => {

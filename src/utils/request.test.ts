@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from './auth'
 import { ContentType } from './constants'
 import { getLocal, setLocal } from './local'
@@ -214,8 +214,8 @@ describe('answer rules', () => {
     setToken('tok-1')
     setLocal('__ID__', 'u-1')
     setLocal('servedepend', { deptId: 101 })
-    appStore().commit('userInfo/setToken', 'tok-1')
-    appStore().commit('userInfo/setUser', { phone: '13800000000' })
+    commit('userInfo/setToken', 'tok-1')
+    commit('userInfo/setUser', { phone: '13800000000' })
   })
 
   const answer = (body: unknown) => fake().http.route('*', '/prod-api/', { body })
@@ -240,7 +240,7 @@ describe('answer rules', () => {
     ['the user-record path with an enterprise', '/account/userOperation/getInfo?deptId=101', true],
     ['the bare user-record path', '/account/userOperation/getInfo', false],
   ])('401 on %s hides the tip, signs out, and raises the prompt: %s', async (_n, path, prompt) => {
-    void appStore().commit('system/setTip', {
+    void commit('system/setTip', {
       state: true,
       type: 'loading',
       title: '加载中',
@@ -403,7 +403,7 @@ describe('the token in the log', () => {
 
     const res = await authLogin({ username: '13800000000', smsVerificationCode: '123456', cid: '0' })
     setToken((res.data as { access_token: string }).access_token)
-    await appStore().dispatch('userInfo/initData')
+    await dispatch('userInfo/initData')
     await expect(getUserDepts({ type: 0 })).rejects.toBeTruthy()
     await expect(uploadMessageSignFile('memfile://1')).rejects.toBeTruthy()
     await expect(Get('/account/order/list')).rejects.toBeTruthy()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, PHONE, waitRoute } from './harness.mjs'
+import { startApp, PHONE, onTop, waitRoute } from './harness.mjs'
 
 const DAY = 86400 * 1000
 
@@ -35,19 +35,17 @@ describe('account services in the browser', () => {
   test('signed out, a call that needs a token raises the login prompt, sends nothing and never settles', async () => {
     const seen = watchApi(t.page)
     await t.page.evaluate(() => {
-      const { apis, store } = window.__tuhengbao
-      store.commit('userInfo/setDialogState', false)
       window.__orders = 'pending'
-      apis.getOrders({ status: 0 }).then(
+      window.__tuhengbao.apis.getOrders({ status: 0 }).then(
         () => (window.__orders = 'resolved'),
         () => (window.__orders = 'rejected'),
       )
     })
-    await t.page.waitForFunction(() => window.__tuhengbao.store.state.userInfo.dialogState === true)
-    // An open path still goes out, with an empty Authorization.
+    await onTop(t.page, '[data-dialog="login"]').getByText('未登录，前往登录').waitFor()
+    // An open path still goes out, with an empty Authorization; once its answer is in, the refused
+    // call has had its turn to go out or settle.
     const articles = await t.page.evaluate(() => window.__tuhengbao.apis.getArticles(1))
     assert.equal(articles.code, 200)
-    await t.page.waitForTimeout(300)
     assert.equal(await t.page.evaluate(() => window.__orders), 'pending')
     assert.deepEqual(
       seen.filter((r) => r.path.startsWith('/account/order')),
@@ -63,22 +61,18 @@ describe('account services in the browser', () => {
 
   test('an SMS sign-in stores the token as a {value, expire} record and the next requests carry it', async () => {
     const start = Date.now()
-    await t.page.evaluate((phone) => window.__tuhengbao.apis.getVerifyCode(phone), PHONE)
+    await t.page.goto(t.url(`/package/common/login-verify-code?phoneNum=${PHONE}`))
+    await onTop(t.page, '.c-base-tip__title').getByText('获取成功').waitFor()
     const code = await t.office.smsCode(PHONE)
     assert.match(code, /^\d{6}$/)
-    const token = await t.page.evaluate(
-      async ({ phone, code }) => {
-        const { apis, setToken, store } = window.__tuhengbao
-        const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
-        setToken(res.data.access_token)
-        store.commit('userInfo/setToken', res.data.access_token)
-        await store.dispatch('userInfo/initData')
-        await store.dispatch('userInfo/getUserDeptInfo')
-        await store.dispatch('userInfo/initData')
-        return res.data.access_token
-      },
-      { phone: PHONE, code },
-    )
+    const login = t.page.waitForResponse((r) => r.url().includes('/auth/appLogin'))
+    await onTop(t.page).getByLabel('验证码').pressSequentially(code)
+    const token = (await (await login).json()).data.access_token
+    await waitRoute(t.page, '/pages/home/home', { nav: true, timeout: 10000 })
+    // The mine tab's show reloads the user record, by now of the membership that became current.
+    const ofMembership = t.page.waitForResponse((r) => r.url().endsWith('/userOperation/getInfo?deptId=101'))
+    await t.page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await ofMembership
     const stored = await t.storage()
     assert.equal(stored.__TOKEN__.value, token)
     assert.ok(
@@ -91,18 +85,21 @@ describe('account services in the browser', () => {
     const all = await t.office.requests()
     const signIn = all.findIndex((r) => r.path === '/auth/appLogin')
     assert.equal(all[signIn].headers.authorization, '')
-    // The home prompts check for unpaid orders whenever the user record arrives.
-    const received = all
-      .slice(signIn + 1)
-      .filter((r) => !r.path.startsWith('/account/version') && r.path !== '/account/order/list')
-    const [bare, depts, withDept] = received
-    assert.equal(bare.url, '/prod-api/account/userOperation/getInfo')
-    assert.equal(bare.headers.authorization, token)
-    assert.equal(bare.headers.platformmodel, 'App-android')
-    assert.equal(depts.url, '/prod-api/account/appDriver/getDriverDept?type=0')
-    assert.equal(depts.headers.authorization, token)
-    assert.equal(withDept.url, '/prod-api/account/userOperation/getInfo?deptId=101')
-    assert.equal(withDept.headers.platformmodel, undefined)
+    const received = all.slice(signIn + 1)
+    assert.deepEqual(
+      received.filter((r) => r.headers.authorization !== token).map((r) => r.url),
+      [],
+      'every request after the sign-in carries the token',
+    )
+    const at = (url) => received.findIndex((r) => r.url === `/prod-api${url}`)
+    const [bare, depts, withDept] = [
+      '/account/userOperation/getInfo',
+      '/account/appDriver/getDriverDept?type=0',
+      '/account/userOperation/getInfo?deptId=101',
+    ].map(at)
+    assert.ok(bare >= 0 && bare < depts && depts < withDept, `order ${[bare, depts, withDept]}`)
+    assert.equal(received[bare].headers.platformmodel, 'App-android')
+    assert.equal(received[withDept].headers.platformmodel, undefined)
 
     const user = await t.page.evaluate(() => {
       const s = window.__tuhengbao.store.state.userInfo
@@ -139,7 +136,7 @@ describe('account services in the browser', () => {
       body: { code: 401, msg: '登录状态已过期' },
     })
     const out = await t.page.evaluate(async () => {
-      const { apis, store } = window.__tuhengbao
+      const { apis } = window.__tuhengbao
       const settle = (p) =>
         p.then(
           (v) => ({ ok: v }),
@@ -153,7 +150,6 @@ describe('account services in the browser', () => {
         bad: bad.fail,
         expired: expired.fail,
         token: localStorage.getItem('__TOKEN__'),
-        prompt: store.state.userInfo.dialogState,
       }
     })
     assert.equal(out.long.id, '179000000000000101')
@@ -165,6 +161,6 @@ describe('account services in the browser', () => {
     assert.ok(out.bad.msg)
     assert.deepEqual(out.expired, { kind: 'refused', code: 401, msg: '登录状态已过期' })
     assert.equal(out.token, null)
-    assert.equal(out.prompt, true)
+    await onTop(t.page, '[data-dialog="login"]').getByText('未登录，前往登录').waitFor()
   })
 })

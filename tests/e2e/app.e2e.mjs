@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, waitRoute } from './harness.mjs'
+import { onTop, startApp, waitRoute } from './harness.mjs'
 
 const visibleRoute = (page) =>
   page.evaluate(() => {
@@ -117,7 +117,7 @@ describe('app shell', () => {
       body: { code: 200, data: { versionCode: '9.1.10', force: 0, appUrl: '', remark: '' } },
     })
     await t.page.goto(t.url())
-    await t.page.waitForFunction(() => window.__tuhengbao?.store.state.system.update.show === true)
+    await onTop(t.page, '[data-dialog="update"]').waitFor()
     const stored = await t.storage()
     assert.equal(stored.version.value, '9.1.10')
     const req = (await t.office.requests()).find((r) => r.path.startsWith('/account/version/'))

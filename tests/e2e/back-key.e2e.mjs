@@ -113,7 +113,7 @@ async function examDriver(t) {
     )
   })
 }
-const signedIn = (t) => signIn(t, { load: ['initData', 'getUserDeptInfo'] })
+const signedIn = (t) => signIn(t, { restart: true })
 const forcedUpdate = (t) =>
   t.office.script({
     method: 'GET',
@@ -394,10 +394,18 @@ describe('what a page opens stays on that page', () => {
     )
 
   test('the tab bar stays above the home prompts, and a tab tap goes through', async () => {
+    // A real-named driver of no enterprise is asked to join one.
+    await t.office.script({
+      method: 'GET',
+      path: '/account/userOperation/getInfo',
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: { phone: PHONE, driverName: '张师傅', realNameType: 1, driverDept: 1 },
+      },
+    })
+    await signIn(t, { restart: true })
     await waitRoute(t.page, HOME)
-    await t.page.evaluate(() =>
-      window.__tuhengbao.store.commit('system/setVisual', { realName: 0, joinCompany: 1 }),
-    )
     const prompt = onTop(t.page, '[data-dialog="join-company"]')
     await prompt.waitFor()
     const study = t.page.locator('.tab-bar__item', { hasText: '学习' })
@@ -407,14 +415,14 @@ describe('what a page opens stays on that page', () => {
   })
 
   test('the month dropdown of the daily list closes when another page covers the list', async () => {
-    await signIn(t, { load: ['initData', 'getUserDeptInfo'] })
+    await signIn(t, { restart: true })
     await jump(t.page, DAILY)
     await expectScreen(t.page, DAILY, 'daily list')
     await onTop(t.page, '[data-testid="month-toggle"]').click()
     const months = t.page.locator('[data-testid="month"]')
     await months.first().waitFor()
-    // Past the dropdown's slide-in.
-    await pause(t.page, 500)
+    // Past the dropdown's slide-in: a trial tap waits until the row stands still.
+    await months.nth(5).click({ trial: true })
     const row = await months.nth(5).boundingBox()
     await onTop(t.page).getByRole('button', { name: '新增', exact: true }).click()
     await expectScreen(t.page, '/package/mine/selCar', 'vehicle choice')

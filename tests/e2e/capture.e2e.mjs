@@ -1,7 +1,7 @@
 // Capture operations against Chromium's fake camera: face video and its still, face photo, picture chooser.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, PNG } from './harness.mjs'
+import { recordFor, startApp, PNG } from './harness.mjs'
 
 /** Starts an operation of the app's common utilities; its outcome lands in window.__outcome. */
 const start = (page, op, ...args) =>
@@ -32,17 +32,6 @@ const inspect = (page, path) =>
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff]
 
-/** Records for about `ms` milliseconds in the camera overlay. */
-async function record(page, ms) {
-  const overlay = page.locator('.camera-overlay')
-  await overlay.waitFor()
-  await overlay.getByRole('button', { name: '录制' }).click()
-  const stop = overlay.getByRole('button', { name: '停止' })
-  await stop.waitFor()
-  await page.waitForTimeout(ms)
-  await stop.click()
-}
-
 describe('capture operations with the fake camera', () => {
   let t
   before(async () => {
@@ -57,7 +46,7 @@ describe('capture operations with the fake camera', () => {
 
   test('onFace fails with "视频时长不足" for a recording of about 0.8 s', async () => {
     await start(t.page, 'onFace')
-    await record(t.page, 800)
+    await recordFor(t.page, 0.8)
     const o = await outcome(t.page)
     assert.deepEqual(o, { ok: false, error: { kind: 'failed', code: 500, msg: '视频时长不足' } })
     await t.page.locator('.camera-overlay').waitFor({ state: 'detached' })
@@ -65,7 +54,7 @@ describe('capture operations with the fake camera', () => {
 
   test('onFace settles with the path of a real still image for a recording of about 1.5 s', async () => {
     await start(t.page, 'onFace', 1)
-    await record(t.page, 1500)
+    await recordFor(t.page, 1.5)
     const o = await outcome(t.page)
     assert.equal(o.ok, true, JSON.stringify(o))
     const still = await inspect(t.page, o.value)

@@ -2,7 +2,7 @@
 // by photo, the refused seek ahead and the progress records the server receives.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { startApp, PNG, signIn, waitRoute } from './harness.mjs'
+import { recordFor, startApp, PNG, signIn, waitRoute } from './harness.mjs'
 
 const SHUNDA = '1790000000000001001'
 const SAVE = '/account/appPlanStudy/editPlanDriverStudy'
@@ -184,10 +184,7 @@ describe('course page in the browser', () => {
     await dialog.waitFor()
     assert.match(await dialog.textContent(), /请进行人脸识别,进入长按录制3秒/)
     await dialog.getByRole('button', { name: '人脸识别' }).click()
-    const overlay = t.page.locator('.camera-overlay')
-    await overlay.getByRole('button', { name: '录制' }).click()
-    await t.page.waitForTimeout(1500)
-    await overlay.getByRole('button', { name: '停止' }).click()
+    await recordFor(t.page, 1.5)
     await page.getByText('身份识别成功').waitFor()
     const [upload] = await received(t, FACE, since)
     assert.equal(upload.files.file.type, 'image/jpeg')

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { startApp, draw, onTop, shot, signIn, toast, topEntry, waitRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const ADD = '/account/InspectDailyRecord/add'
 const CAR_A = '1790000000000000301'

@@ -47,7 +47,7 @@ describe('hidden-danger check form', () => {
     t = await startApp({ geolocation: { latitude: 39.908, longitude: 116.397 } })
   })
   after(() => t.close())
-  beforeEach(() => freshStart(t, { load: ['initData', 'getUserDeptInfo'] }))
+  beforeEach(() => freshStart(t, { restart: true }))
 
   test('a submit that got no answer keeps the whole check on screen, says so, and sends again', async () => {
     const form = await fillForm(t, ['王安全'])

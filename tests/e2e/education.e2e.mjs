@@ -7,8 +7,8 @@ import { PHONE, PNG, onTop, startApp, waitRoute, freshStart } from './harness.mj
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['getUserDeptInfo'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const CITY = '/package/ContinuingEducation/SelectCity'
 const FORM = '/package/ContinuingEducation/dataSubmitting'

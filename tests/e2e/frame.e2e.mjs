@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, onTop, topRoute, waitRoute } from './harness.mjs'
+import { signIn, startApp, onTop, PHONE, topRoute, waitRoute } from './harness.mjs'
 
-const commit = (page, type, payload) =>
-  page.evaluate(([t, p]) => window.__tuhengbao.store.commit(t, p), [type, payload])
-const dispatch = (page, type, payload) =>
-  page.evaluate(([t, p]) => window.__tuhengbao.store.dispatch(t, p), [type, payload])
 const jump = (page, url) => page.evaluate((u) => window.__tuhengbao.jump(u), url)
 const shownDialogs = (page) =>
   page.evaluate(() =>
@@ -18,7 +14,24 @@ async function tapAt(page, locator) {
   const box = await locator.boundingBox()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
-const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+/** What a tap at the centre of an element would reach first. */
+const hitAt = (page, locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return hit === el || el.contains(hit) ? 'element' : (hit?.dataset.testid ?? hit?.className ?? null)
+  })
+const PLANS = '/account/businessPlanDriver/getInfo/driverBusinessPlan'
+const COUNT = '/account/expireNotice/getCountInfo'
+/** The answer the page receives for an API path. */
+const answerOf = (page, path) => page.waitForResponse((r) => new URL(r.url()).pathname === `/prod-api${path}`)
+/** On the SMS sign-in page, asks for a code with the phone typed and the agreement ticked. */
+async function askCode(page) {
+  const form = onTop(page)
+  await form.getByLabel('手机号', { exact: true }).fill(PHONE)
+  await form.locator('.login__tick').click()
+  await form.getByRole('button', { name: '获取验证码' }).click()
+}
 
 const NEWEST = { versionCode: '9.1.10', appUrl: 'https://downloads.example.com/tuhengbao-9.1.10.apk' }
 const scriptUpdate = (t, fields) =>
@@ -45,22 +58,32 @@ describe('page frame and tip layer', () => {
   test('a masked tip blocks a tap on the page; the same tip without mask lets it through', async () => {
     await t.page.goto(t.url())
     await waitRoute(t.page, '/pages/home/home')
-    await jump(t.page, '/package/mine/about-us')
-    await waitRoute(t.page, '/package/mine/about-us')
-    const backButton = onTop(t.page, '.c-base-page__back')
-    const tip = { state: true, type: 'loading', title: '提交中', duration: 99999999 }
-
-    await commit(t.page, 'system/setTip', { ...tip, mask: true })
-    await onTop(t.page, '.c-base-tip__box').waitFor()
-    await tapAt(t.page, backButton)
-    await settle(t.page)
-    assert.equal(await topRoute(t.page), '/package/mine/about-us')
-
-    await commit(t.page, 'system/setTip', { ...tip, mask: false })
-    await onTop(t.page, '.c-base-tip__box').waitFor()
+    // Unmasked: the invitation-code lookup's loading tip, the answer slow to come.
+    await signIn(t)
+    await t.office.script({ method: 'GET', path: '/account/appDriver/getDept/SLOW', delay: 3000, times: 1 })
+    await jump(t.page, '/package/mine/join-company')
+    await waitRoute(t.page, '/package/mine/join-company')
+    await onTop(t.page, '[data-testid="company-code"]').fill('SLOW')
+    await onTop(t.page, '[data-testid="company-code"]').blur()
+    await onTop(t.page, '.c-base-tip__box').getByText('邀请码确认中').waitFor()
     assert.equal(await onTop(t.page, '[data-testid="tip-mask"]').count(), 0)
-    await tapAt(t.page, backButton)
+    await tapAt(t.page, onTop(t.page, '.c-base-page__back'))
     await waitRoute(t.page, '/pages/home/home')
+
+    // Masked: the code request's loading tip on the sign-in page, the code slow to come.
+    const SEND = `/account/appDriver/sendCode/${PHONE}`
+    await t.office.script({ method: 'GET', path: SEND, delay: 2000, times: 1 })
+    await jump(t.page, '/package/common/login')
+    await waitRoute(t.page, '/package/common/login')
+    const slow = answerOf(t.page, SEND)
+    await askCode(t.page)
+    await onTop(t.page, '.c-base-tip__box').getByText('正在获取验证码...').waitFor()
+    const back = onTop(t.page, '.c-base-page__back')
+    assert.equal(await hitAt(t.page, back), 'tip-mask')
+    await tapAt(t.page, back)
+    assert.equal(await topRoute(t.page), '/package/common/login')
+    // The same request asked again meanwhile would share this one's answer.
+    await slow
   })
 
   test('a forced update offers one button; the shade and the back key change nothing; the notes are sanitised', async () => {
@@ -86,7 +109,8 @@ describe('page frame and tip layer', () => {
     await waitRoute(t.page, '/package/mine/about-us')
     await t.page.touchscreen.tap(20, 700)
     await t.page.goBack()
-    await settle(t.page)
+    // The refused back moves the address forward to the page again.
+    await t.page.waitForFunction(() => location.hash === '#/package/mine/about-us')
     assert.equal(await topRoute(t.page), '/package/mine/about-us')
     assert.deepEqual(await shownDialogs(t.page), ['update'])
     assert.equal(await t.page.evaluate(() => window.__ran), undefined)
@@ -109,8 +133,14 @@ describe('page frame and tip layer', () => {
     await t.page.goto(t.url())
     const update = onTop(t.page, '[data-dialog="update"]')
     await update.waitFor()
-    await commit(t.page, 'userInfo/setDialogState', true)
-    await settle(t.page)
+    // Signed in, the home tab's plans come back refused as signed out: the login prompt is raised.
+    await signIn(t)
+    await t.office.script({ method: 'GET', path: PLANS, body: { code: 401, msg: '登录状态已过期' } })
+    const refused = answerOf(t.page, PLANS)
+    await t.page.reload()
+    await update.waitFor()
+    await refused
+    await t.page.waitForFunction(() => localStorage.getItem('__TOKEN__') === null)
     assert.deepEqual(await shownDialogs(t.page), ['update'])
     assert.deepEqual(await update.locator('button').allTextContents(), ['稍后再说', '立即更新'])
 
@@ -131,8 +161,14 @@ describe('page frame and tip layer', () => {
   test('with offline and the login prompt both raised only the signed-in-elsewhere dialog shows', async () => {
     await t.page.goto(t.url())
     await waitRoute(t.page, '/pages/home/home')
-    await commit(t.page, 'userInfo/setDialogState', true)
-    await commit(t.page, 'system/setOffline', true)
+    // Signed in, the home tab's plans come back refused as signed out (the login prompt) and its
+    // unread count as signed in elsewhere.
+    await signIn(t)
+    await t.office.script({ method: 'GET', path: PLANS, body: { code: 401, msg: '登录状态已过期' } })
+    await t.office.script({ method: 'POST', path: COUNT, body: { code: 6001, msg: '账号已在别处登录' } })
+    const answers = [answerOf(t.page, PLANS), answerOf(t.page, COUNT)]
+    await t.page.reload()
+    await Promise.all(answers)
     const offline = onTop(t.page, '[data-dialog="offline"]')
     await offline.waitFor()
     assert.deepEqual(await shownDialogs(t.page), ['offline'])
@@ -169,7 +205,8 @@ describe('page frame and tip layer', () => {
     assert.equal(await title.textContent(), '网络不给力', 'still offline: the block stays')
 
     await t.context.setOffline(false)
-    await settle(t.page)
+    await t.page.waitForFunction(() => navigator.onLine)
+    await t.page.evaluate(() => new Promise((r) => setTimeout(r)))
     assert.equal(await title.textContent(), '网络不给力', 'coming back online alone does not clear it')
     await onTop(t.page, '.c-not-network__refresh').click()
     await onTop(t.page, '.c-not-network').waitFor({ state: 'detached' })
@@ -196,7 +233,7 @@ describe('page frame and tip layer', () => {
     await tip.waitFor()
     assert.equal(await tip.textContent(), '请先选择企业')
     assert.equal(await tip.locator('svg').getAttribute('stroke'), '#f22')
-    await settle(t.page)
+    // A back taken would have closed the page before the tip was drawn.
     assert.equal(await topRoute(t.page), '/package/home/servedepend')
   })
 
@@ -224,35 +261,22 @@ describe('tip on the browser clock', () => {
   after(() => t.close())
 
   test('a loading tip stays until it is hidden, whatever time passes', async () => {
-    await t.page.goto(t.url())
-    await waitRoute(t.page, '/pages/home/home')
+    await t.office.reset()
+    // The code comes after a while of real time; the page's clock is run well past a tip's duration
+    // meanwhile, short of the request's time-out.
+    await t.office.script({ method: 'GET', path: `/account/appDriver/sendCode/${PHONE}`, delay: 3000 })
+    await t.page.goto(t.url('/package/common/login'))
+    await waitRoute(t.page, '/package/common/login')
     const box = onTop(t.page, '.c-base-tip__box')
-
-    // A tip of another type goes after its duration...
-    await dispatch(t.page, 'system/setTip', {
-      state: true,
-      type: 'success',
-      title: '已保存',
-      mask: false,
-      duration: 2500,
-    })
-    await box.waitFor()
-    await t.page.clock.runFor(2600)
-    await box.waitFor({ state: 'detached' })
-
-    // ...a loading tip does not.
-    await dispatch(t.page, 'system/setTip', {
-      state: true,
-      type: 'loading',
-      title: '加载中',
-      mask: false,
-      duration: 99999999,
-    })
-    await box.waitFor()
-    await t.page.clock.runFor(30 * 60 * 1000)
-    assert.equal(await box.textContent(), '加载中')
+    await askCode(t.page)
+    await box.getByText('正在获取验证码...').waitFor()
+    await t.page.clock.runFor(25 * 1000)
+    assert.equal(await box.textContent(), '正在获取验证码...')
     assert.equal(await onTop(t.page, '.c-base-tip__spinner').count(), 1)
-    await dispatch(t.page, 'system/setTip', { state: false })
+
+    // A tip of another type goes after its duration.
+    await box.getByText('获取成功').waitFor()
+    await t.page.clock.runFor(2600)
     await box.waitFor({ state: 'detached' })
   })
 })

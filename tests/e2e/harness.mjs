@@ -202,25 +202,38 @@ export const shown = (page, route) => page.locator(`.page-view[data-route="${rou
 /** Toasts with text. */
 export const toast = (page) => page.locator('.van-toast__text').filter({ hasText: /\S/ })
 
+/** What the app loads for a signed-in driver when a tab page shows: the user record, the memberships. */
+const SIGNED_IN_LOADS = ['/account/userOperation/getInfo', '/account/appDriver/getDriverDept']
+
 /**
  * Signs a driver in through the catalogue with the SMS code the back office issued, and stores the
- * token. `load`: store actions of "userInfo" to run in order afterwards; given, the token also goes
- * into the store first.
+ * token with the app's own token helper. `restart`: the app then starts anew on the home tab twice, as
+ * after a restart of a signed-in app; its tab page loads the user record and the memberships itself
+ * (the first start stores the first membership, the second loads the user record of it).
  */
-export async function signIn(t, { phone = PHONE, load } = {}) {
+export async function signIn(t, { phone = PHONE, restart = false } = {}) {
   await t.page.evaluate((p) => window.__tuhengbao.apis.getVerifyCode(p), phone)
   const code = await t.office.smsCode(phone)
   await t.page.evaluate(
-    async ({ phone, code, load }) => {
-      const { apis, setToken, store } = window.__tuhengbao
+    async ({ phone, code }) => {
+      const { apis, setToken } = window.__tuhengbao
       const res = await apis.authLogin({ username: phone, smsVerificationCode: code, cid: '0' })
       setToken(res.data.access_token)
-      if (!load) return
-      store.commit('userInfo/setToken', res.data.access_token)
-      for (const action of load) await store.dispatch(`userInfo/${action}`)
     },
-    { phone, code, load },
+    { phone, code },
   )
+  if (!restart) return
+  await t.page.goto(t.url('/pages/home/home'))
+  for (let i = 0; i < 2; i++) {
+    const answered = SIGNED_IN_LOADS.map((path) =>
+      t.page.waitForResponse((r) => new URL(r.url()).pathname === `/prod-api${path}`),
+    )
+    await t.page.reload()
+    const [, memberships] = await Promise.all(answered)
+    // The first membership is stored once the app has taken the answer in.
+    if ((await memberships.json()).data?.length)
+      await t.page.waitForFunction(() => localStorage.getItem('servedepend') !== null)
+  }
 }
 
 /** Zigzag strokes across the signature pad with the mouse, clear of its button column. */
@@ -246,13 +259,13 @@ export async function draw(page, strokes, zigs = 8) {
 
 /**
  * A fresh start for each test: the back office's data reset, the app's storage cleared and the app
- * reloaded on the home tab, a driver signed in (`load` as for `signIn`) and the errors seen so far
+ * reloaded on the home tab, a driver signed in (`restart` as for `signIn`) and the errors seen so far
  * forgotten.
  */
-export async function freshStart(t, { load } = {}) {
+export async function freshStart(t, { restart } = {}) {
   await freshApp(t)
   await waitRoute(t.page, '/pages/home/home', { nav: true, timeout: 10000 })
-  await signIn(t, { load })
+  await signIn(t, { restart })
   t.errors.length = 0
 }
 
@@ -262,4 +275,19 @@ export async function chooseCar(page, plate, route) {
   await onTop(page, '[data-testid="bound-chip"]').filter({ hasText: plate }).click()
   await onTop(page, '.sel-car__add').click()
   await waitRoute(page, route, { nav: true, timeout: 10000 })
+}
+
+/**
+ * In the camera overlay, records until its clock shows at least `seconds` (it counts in tenths) and
+ * stops.
+ */
+export async function recordFor(page, seconds) {
+  const overlay = page.locator('.camera-overlay')
+  await overlay.getByRole('button', { name: '录制' }).click()
+  await overlay.getByRole('button', { name: '停止' }).waitFor()
+  await page.waitForFunction((s) => {
+    const shown = /(\d+\.\d)s \//.exec(document.querySelector('.camera-overlay')?.textContent ?? '')
+    return !!shown && Number(shown[1]) >= s
+  }, seconds)
+  await overlay.getByRole('button', { name: '停止' }).click()
 }

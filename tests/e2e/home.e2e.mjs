@@ -2,10 +2,10 @@
 // the enterprise choice for a driver of two enterprises with none stored.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, onTop, signIn, topRoute, waitRoute } from './harness.mjs'
+import { startApp, onTop, signIn, waitRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const SHUNDA = '1790000000000001001'
 
@@ -47,13 +47,20 @@ describe('home tab in the browser', () => {
     assert.equal(ys[0], ys[1])
     assert.ok(ys[2] > ys[1])
     assert.deepEqual(await onTop(page, '[data-testid="tool-badge"]').allTextContents(), ['2'])
-    const count = (await t.office.requests()).find((r) => r.path === '/account/expireNotice/getCountInfo')
+    const count = (await t.office.requests()).findLast((r) => r.path === '/account/expireNotice/getCountInfo')
     assert.deepEqual(count.body, { driverDeptId: SHUNDA })
 
     // The ticker moves on by itself every 5 s; a tap opens the message in view.
     const ticker = onTop(page, '[data-testid="ticker"]')
     assert.match(await ticker.textContent(), /^企业您的驾驶证将于30天后到期/)
-    await page.waitForTimeout(5600)
+    await page.waitForFunction(() => {
+      const swipe = document.querySelector('.page-view:not([style*="none"]) .home__ticker-swipe')
+      const top = swipe?.getBoundingClientRect().top
+      const inView = [...(swipe?.querySelectorAll('.home__ticker-text') ?? [])].find(
+        (el) => Math.abs(el.getBoundingClientRect().top - top) < 1,
+      )
+      return inView?.textContent.includes('春季安全检查')
+    })
     await ticker.click()
     await waitRoute(page, '/package/mine/mine-message-details')
     const details = await page.evaluate(() => window.__tuhengbao.host.nav.current().query)
@@ -126,8 +133,6 @@ describe('home tab in the browser', () => {
     const tappedAt = Date.now()
     await onTop(page, '.c-base-page__back').click()
     await waitRoute(page, '/pages/home/home')
-    await page.waitForTimeout(Math.max(0, 600 - (Date.now() - tappedAt)))
-    assert.equal(await topRoute(page), '/pages/home/home')
     await waitRoute(page, '/package/home/servedepend')
     const waited = Date.now() - tappedAt
     assert.ok(waited >= 1000 && waited < 3000, `redirected after ${waited} ms`)

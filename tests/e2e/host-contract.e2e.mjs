@@ -15,6 +15,8 @@ async function bundle() {
     root,
     logLevel: 'silent',
     resolve: { alias: { '@': `${root}src` } },
+    // The page list uses Vue, which reads its mode from the build.
+    define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
       minify: false,
@@ -24,11 +26,15 @@ async function bundle() {
   return (Array.isArray(out) ? out[0] : out).output[0].code
 }
 
-// One page for the whole file; the case names come from the bundle, so the tests are declared once
-// it runs.
+// One page for the whole file, loaded again for each navigation case (its history cannot be emptied);
+// the case names come from the bundle, so the tests are declared once it runs.
 const t = await startApp()
-await t.page.goto(`${t.base}/favicon.svg`)
-await t.page.evaluate(await bundle())
+const code = await bundle()
+async function load() {
+  await t.page.goto(`${t.base}/favicon.svg`)
+  await t.page.evaluate(code)
+}
+await load()
 const names = await t.page.evaluate(() => window.__hostContract.names)
 
 describe('the browser host adapters keep the host contract', () => {
@@ -37,6 +43,7 @@ describe('the browser host adapters keep the host contract', () => {
   for (const [port, cases] of Object.entries(names)) {
     for (const name of cases) {
       test(`${port}: ${name}`, async () => {
+        if (port === 'navigation') await load()
         const { observed, expected } = await t.page.evaluate(
           ([p, n]) => window.__hostContract.run(p, n),
           [port, name],

@@ -3,8 +3,10 @@
 import { createEvents } from '@/host/events'
 import { createBrowserFiles } from '@/host/files'
 import { createBrowserHttp } from '@/host/http'
+import { followBrowserHistory } from '@/host/navigation'
 import { createBrowserStorage } from '@/host/storage'
 import { contracts, type Case, type HttpSubject, type Received } from '../unit/host-contract'
+import { navigationOf, type NavSubject } from '../unit/navigation-contract'
 
 interface OfficeRequest {
   method: string
@@ -46,6 +48,38 @@ async function browserHttp(): Promise<HttpSubject> {
   }
 }
 
+/** Resolves once `done` holds, looking after each task. */
+async function until(done: () => boolean, ms = 5000) {
+  const end = Date.now() + ms
+  do await new Promise((r) => setTimeout(r))
+  while (!done() && Date.now() < end)
+}
+
+/**
+ * The page list with the address bar following it, started at `url` as if opened from that address;
+ * the back key is the browser's back. A page takes one case: the history cannot be emptied.
+ */
+async function browserNav(url: string): Promise<NavSubject> {
+  history.replaceState(null, '', `#/${url}`)
+  const nav = navigationOf(() => {})
+  await nav.start(followBrowserHistory(nav, 'pages/home/home'))
+  const addressed = () => {
+    const top = nav.current()
+    return !!top && location.hash === `#${top.route}${top.queryText ? `?${top.queryText}` : ''}`
+  }
+  return {
+    nav,
+    async pressBack() {
+      // A press follows a touch of the page.
+      window.dispatchEvent(new MouseEvent('click'))
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+      history.back()
+      await popped
+      await until(addressed)
+    },
+  }
+}
+
 const subjects: Record<keyof typeof contracts, unknown> = {
   storage: () => {
     localStorage.clear()
@@ -54,6 +88,7 @@ const subjects: Record<keyof typeof contracts, unknown> = {
   files: () => createBrowserFiles(),
   events: () => createEvents(),
   http: browserHttp,
+  navigation: browserNav,
 }
 
 declare global {

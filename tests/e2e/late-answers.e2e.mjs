@@ -7,7 +7,7 @@ import { onTop, startApp, waitRoute, freshStart } from './harness.mjs'
 
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
-const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
+const SIGNED_IN = { restart: true }
 /** How long the earlier request's answer is held back. */
 const LATE_MS = 1500
 

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { PHONE, startApp, draw, signIn, toast, topRoute, view, waitRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const SHUNDA = '1790000000000001001'
 const NOTICE = '1790000000000003001'

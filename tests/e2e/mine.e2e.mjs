@@ -2,10 +2,10 @@
 // and identity with pictures from a file and a face video from the fake camera.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { startApp, PNG, onTop, signIn, waitRoute } from './harness.mjs'
+import { recordFor, startApp, PNG, onTop, signIn, waitRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const NEW_PHONE = '13900001234'
 
@@ -132,11 +132,7 @@ describe('mine tab in the browser', () => {
     await onTop(t.page, '.identity__start').click()
     await onTop(t.page, '[data-testid="confirm-dialog"]').getByRole('button', { name: '已仔细核对' }).click()
 
-    const overlay = t.page.locator('.camera-overlay')
-    await overlay.getByRole('button', { name: '录制' }).click()
-    await overlay.getByRole('button', { name: '停止' }).waitFor()
-    await t.page.waitForTimeout(1500)
-    await overlay.getByRole('button', { name: '停止' }).click()
+    await recordFor(t.page, 1.5)
 
     await onTop(t.page, '[data-testid="identity-done"]').waitFor({ timeout: 15000 })
     const face = (await t.office.requests()).find(

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { freshApp, onTop, signIn, startApp, view, waitRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 const TIMEOUT_TIP = '世界上最遥远的距离，莫过于网络不给力'
 
 const jump = (page, url) => page.evaluate((u) => window.__tuhengbao.jump(u), url)

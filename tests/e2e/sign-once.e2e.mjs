@@ -124,13 +124,30 @@ const PAGES = [
   },
 ]
 
+/** From now on, counts the page's API requests in flight; the returned wait ends when none is. */
+function watchApi(page) {
+  let inFlight = 0
+  const api = (r) => new URL(r.url()).pathname.startsWith('/prod-api/')
+  const started = (r) => api(r) && inFlight++
+  const done = (r) => api(r) && inFlight--
+  page.on('request', started)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return async () => {
+    while (inFlight > 0) await new Promise((r) => setTimeout(r, 20))
+    page.off('request', started)
+    page.off('requestfinished', done)
+    page.off('requestfailed', done)
+  }
+}
+
 describe('one signature per accepted drawing', () => {
   let t
   before(async () => {
     t = await startApp({ geolocation: { latitude: 39.908, longitude: 116.397 } })
   })
   after(() => t.close())
-  beforeEach(() => freshStart(t, { load: ['initData', 'getUserDeptInfo'] }))
+  beforeEach(() => freshStart(t, { restart: true }))
 
   for (const row of PAGES) {
     test(`${row.page}: six taps on "确定" during a slow upload send once`, async () => {
@@ -139,6 +156,7 @@ describe('one signature per accepted drawing', () => {
       await draw(t.page, 7)
       if (row.slow) await t.office.script(row.slow)
       const earlier = (await t.office.requests()).length
+      const apiSettled = watchApi(t.page)
       const confirm = onTop(t.page, '.s-exam-drawing__btn--fill')
       const box = await confirm.boundingBox()
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
@@ -147,22 +165,34 @@ describe('one signature per accepted drawing', () => {
           ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.s-exam-drawing__btn'),
           [x, y],
         )
+      const processing = t.page.locator('.van-toast__text', { hasText: '处理中...' })
+      const onPad = async () => (await topRoute(t.page)) === row.route
       let masked = 0
-      for (let i = 0; i < 6 && (await topRoute(t.page)) === row.route; i++) {
+      let taps = 0
+      const tap = async () => {
         await t.page.mouse.click(x, y)
-        await t.page.waitForTimeout(550)
+        taps++
         // While "处理中..." shows, its mask and not the button is under the finger.
-        if (row.slow && (await t.page.locator('.van-toast__text', { hasText: '处理中...' }).isVisible())) {
+        if (row.slow && (await processing.isVisible())) {
           assert.equal(await onButton(), false, 'the loading mask lets a tap reach "确定"')
           masked++
         }
       }
+      await tap()
+      if (row.slow) {
+        await processing.waitFor()
+        while (taps < 5 && (await processing.isVisible())) await tap()
+        await processing.waitFor({ state: 'hidden' })
+      }
+      // And taps after the slow answer, as long as the pad is up.
+      while (taps < 6 && (await onPad())) await tap()
       if (row.slow) assert.ok(masked >= 3, `taps under the mask: ${masked}`)
       await t.page.waitForFunction((r) => window.__tuhengbao.host.nav.current()?.route !== r, row.route, {
         timeout: 10000,
       })
-      // Time for a second signature that the taps might have started to reach the back office.
-      await t.page.waitForTimeout(SLOW_MS)
+      // A second signature would begin with a second request while the pad was up; every request the
+      // page started is answered before the count.
+      await apiSettled()
       const received = (await t.office.requests()).slice(earlier)
       for (const path of row.sends)
         assert.equal(received.filter((r) => r.path === path).length, 1, `${path} sent once`)

@@ -79,7 +79,7 @@ for (const ratio of [1, 2, 3]) {
     })
     after(() => t.close())
     beforeEach(async () => {
-      await freshStart(t, { load: ['initData'] })
+      await freshStart(t, { restart: true })
       await t.page.evaluate(
         (plan) => window.__tuhengbao.jump('/package/study/exam-signature', { planId: plan }),
         PLAN,

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { startApp, draw, signIn, toast, topRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['initData'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const PLAN = '3003'
 const UPLOAD = '/account/businessPlanDriver/addInformation'

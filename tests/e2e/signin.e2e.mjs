@@ -9,11 +9,11 @@ const NAV = { nav: true, timeout: 10000 }
 
 const tipTitle = (page) => onTop(page).locator('.c-base-tip__box .c-base-tip__title')
 
-/** Raises the login prompt on the home tab and taps "确定". */
+/** Signed out on the mine tab, taps the avatar, which raises the login prompt, and taps "确定". */
 async function confirmLoginPrompt(t) {
-  await t.page.goto(t.url())
-  await waitRoute(t.page, '/pages/home/home', NAV)
-  await t.page.evaluate(() => window.__tuhengbao.store.commit('userInfo/setDialogState', true))
+  await t.page.goto(t.url('/pages/mine/mine'))
+  await waitRoute(t.page, '/pages/mine/mine', NAV)
+  await onTop(t.page, '[data-testid="user-avatar"]').click()
   const prompt = onTop(t.page).locator('[data-dialog="login"]')
   await prompt.getByText('未登录，前往登录').waitFor()
   await prompt.getByRole('button', { name: '确定' }).click()
@@ -101,11 +101,8 @@ describe('SMS sign-in', () => {
     await waitRoute(t.page, '/package/common/login-verify-code', NAV)
     const form = onTop(t.page)
     await form.getByText('已发送至手机138****0000').waitFor()
-    let code = null
-    for (let i = 0; i < 50 && !code; i++) {
-      code = await t.office.smsCode(PHONE)
-      if (!code) await t.page.waitForTimeout(100)
-    }
+    await tipTitle(t.page).getByText('获取成功').waitFor()
+    const code = await t.office.smsCode(PHONE)
     assert.match(code, /^\d{6}$/)
     await form.getByLabel('验证码').pressSequentially(code)
     await waitRoute(t.page, '/pages/home/home', NAV)
@@ -126,8 +123,9 @@ describe('SMS sign-in', () => {
     // The agreement page is shown, filling the page but for a strip at the top and the bottom.
     const frame = onTop(t.page).frameLocator('iframe')
     await frame.getByRole('heading', { name: '用户服务协议' }).waitFor()
-    await t.page.waitForTimeout(1100)
-    const box = await onTop(t.page).locator('iframe').boundingBox()
+    const inset = onTop(t.page, '.web-view__frame--inset')
+    await inset.waitFor()
+    const box = await inset.boundingBox()
     assert.ok(box.height > 600, `iframe height ${box.height}`)
     await t.page.goto(t.url('/package/common/web-view?url=javascript:alert(document.cookie)'))
     await waitRoute(t.page, '/package/common/web-view', NAV)
@@ -164,10 +162,10 @@ describe('one-key login with a fake native shell', () => {
       const ops = (await t.bridgeCalls()).map((c) => c.op)
       assert.deepEqual(ops.slice(0, 3), ['univerify.preLogin', 'univerify.login', 'cloud.callFunction'])
       assert.ok(ops.includes('univerify.close'))
-      assert.equal(
-        await t.page.evaluate(() => window.__tuhengbao.host.nav.current().route),
-        '/pages/home/home',
-      )
+      // Signed in where the prompt came up, with no page opened over it.
+      assert.deepEqual(await t.page.evaluate(() => window.__tuhengbao.host.nav.stack.map((e) => e.route)), [
+        '/pages/mine/mine',
+      ])
     } finally {
       await t.close()
     }

@@ -71,12 +71,13 @@ describe('course store and attachment page in the browser', () => {
     assert.equal(plan.businessPlanCoursewareList[2].transmitTime, 7)
   })
 
-  test('the course store loads a seeded plan whose videos play, and an ordinary send removes the record', async () => {
-    await t.page.evaluate((dept) => {
-      const { store } = window.__tuhengbao
-      store.commit('WatchVideo/SET_Required', { planId: '3002', deptId: dept })
-      return store.dispatch('WatchVideo/getVideo')
-    }, SHUNDA)
+  test('the course page loads a seeded plan whose videos play, and leaving it sends the record and removes it', async () => {
+    await t.page.evaluate(
+      (dept) => window.__tuhengbao.jump('/package/study/studyIndex/index', { planId: '3002', deptId: dept }),
+      SHUNDA,
+    )
+    await waitRoute(t.page, '/package/study/studyIndex/index')
+    await t.page.waitForFunction(() => window.__tuhengbao.store.state.WatchVideo.StudyList.length > 0)
     const state = await t.page.evaluate(() => {
       const s = window.__tuhengbao.store.state.WatchVideo
       return {
@@ -128,24 +129,21 @@ describe('course store and attachment page in the browser', () => {
     )
     assert.equal(resumed, 5)
 
+    // Leaving writes the record of the current video and sends it; its answer removes it.
     const since = Date.now()
-    await storeRecord(t.page, {
-      id: 3202,
-      transmitTime: 5,
-      completionScale: 83,
-      times: 6,
-      annexName: false,
-      businessPlanId: '3002',
-      driverDeptId: SHUNDA,
-      businessPlanDriverId: 6002,
-      studyScale: 5,
-    })
-    await t.page.evaluate(() => window.__tuhengbao.store.dispatch('WatchVideo/updateCourse', 1))
-    assert.equal(await pendingRecord(t.page), null)
-    assert.equal((await t.office.requests()).filter((r) => r.at >= since && r.path === PUT_PATH).length, 1)
+    await t.page.evaluate(() => window.__tuhengbao.back())
+    await waitRoute(t.page, '/pages/home/home')
+    await t.page.waitForFunction(() => localStorage.getItem('RecordData') === null)
+    const sent = (await t.office.requests()).filter((r) => r.at >= since && r.path === PUT_PATH)
+    assert.deepEqual(
+      sent.map((r) => [r.body.businessPlanId, r.body.id]),
+      [['3002', 3202]],
+    )
   })
 
   test('the attachment page shows the file in the viewer page and reports the seconds read when closed', async () => {
+    // The page's clock: the seconds read pass at once.
+    await t.page.clock.install()
     await t.page.evaluate(() => {
       window.__endRead = []
       window.__tuhengbao.host.events.on('endRead', (e) => window.__endRead.push(e))
@@ -156,7 +154,7 @@ describe('course store and attachment page in the browser', () => {
       })
     })
     await waitRoute(t.page, '/package/study/pdf-detail')
-    const opened = Date.now()
+    const opened = await t.page.evaluate(() => Date.now())
     const src = await t.page.locator('.pdf-detail__view').getAttribute('src')
     assert.equal(
       src,
@@ -172,8 +170,8 @@ describe('course store and attachment page in the browser', () => {
     // The inactivity sign-out is held off while the file is read.
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), true)
 
-    await t.page.waitForTimeout(2300)
-    const read = (Date.now() - opened) / 1000
+    await t.page.clock.runFor(2300)
+    const read = ((await t.page.evaluate(() => Date.now())) - opened) / 1000
     await t.page.goBack()
     await waitRoute(t.page, '/pages/home/home')
     const reports = await t.page.evaluate(() => window.__endRead)

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { startApp, onTop, signIn, topEntry, waitRoute } from './harness.mjs'
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['getUserDeptInfo', 'initData'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const PLANS = '/account/businessPlanDriver/getInfo/driverBusinessPlan'
 const STATUS = '/account/businessPlanDriver/getInfo/getDriverPlanCondition/'
@@ -35,8 +35,9 @@ const PLAN_LIST = [
   plan(4, { trainingTypeId: 4, currentProgress: '完成学习', certificateTemplateId: 6, completionScale: 100 }),
 ]
 
+/** The study tab's plan queries (the home tab asks for its cards without a type). */
 const planQueries = async (t) =>
-  (await t.office.requests()).filter((r) => r.path === PLANS).map((r) => r.query)
+  (await t.office.requests()).filter((r) => r.path === PLANS && 'type' in r.query).map((r) => r.query)
 
 async function waitPlanRequests(t, n) {
   for (let i = 0; i < 50; i++) {
@@ -133,8 +134,6 @@ describe('study tab in the browser', () => {
 
     const box = onTop(t.page, '.s-base-head input')
     await box.fill('夜间驾驶')
-    await t.page.waitForTimeout(200)
-    assert.equal((await planQueries(t)).length, 3, 'typing alone asks nothing')
     await box.press('Enter')
     queries = await waitPlanRequests(t, 4)
     assert.deepEqual(queries[3], { date: '2024', type: '3', search: '夜间驾驶', driverDeptId: DRIVER_DEPT })
@@ -147,6 +146,8 @@ describe('study tab in the browser', () => {
     assert.deepEqual(queries[4], { date: '2024', type: '3', search: '夜间驾驶', driverDeptId: DRIVER_DEPT })
     await onTop(t.page, '[data-testid="plan-card"]').first().waitFor()
     assert.equal(await onTop(t.page, '.s-base-head__tab--current').textContent(), '岗前教育')
+    // The list of the reload is drawn: a request for the typing alone would have been one more.
+    assert.equal((await planQueries(t)).length, 5, 'typing alone asks nothing')
   })
 
   test('the home tab\'s "安全教育" preset opens the tab on its type', async () => {

@@ -18,8 +18,8 @@ import {
 /** Route waits go by the page stack. */
 const NAV = { nav: true, timeout: 10000 }
 
-/** Store actions the sign-in runs after storing the token. */
-const SIGNED_IN = { load: ['initData', 'getUserDeptInfo'] }
+/** Signed in, the app restarted so that it loads the user record and memberships itself. */
+const SIGNED_IN = { restart: true }
 
 const ME = '1790000000000000101'
 const LIST = '/package/mine/troubleshooting'
@@ -45,8 +45,9 @@ async function pick(page, label, index = 0) {
   await scope.locator(`[aria-label="${label}"]`).click()
   const popup = scope.locator('.van-popup:visible')
   await popup.waitFor()
-  await popup.locator('.van-picker-column__item').nth(index).click()
-  await page.waitForTimeout(400)
+  const option = popup.locator('.van-picker-column__item').nth(index)
+  await option.click()
+  await option.and(page.locator('.van-picker-column__item--selected')).waitFor()
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }

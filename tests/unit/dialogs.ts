@@ -3,7 +3,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Mock } from 'vitest'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { commit } from '@/store'
 import { installNav } from './pages'
 import type { UpdateRecord } from '@/store/modules/system'
 
@@ -36,7 +36,7 @@ export async function tapShade(w: Wrapper, name: string) {
 
 /** The version check's record of a newer version, shown. */
 export function raiseUpdate(fields: Partial<UpdateRecord> = {}) {
-  appStore().commit('system/setUpdate', {
+  commit('system/setUpdate', {
     versionCode: '9.1.0',
     force: 0,
     appUrl: 'https://downloads.example.com/tuhengbao-9.1.0.apk',

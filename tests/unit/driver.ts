@@ -1,6 +1,6 @@
 // Test helper: a signed-in driver with his memberships, and what the fake host saw of it.
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
@@ -39,7 +39,7 @@ export function signedIn(memberships: DriverDept[] = [MEMBERSHIP]) {
   setToken('tk-1')
   setLocal('servedepend', memberships[0])
   const user = { driverId: MEMBERSHIP.driverId, driverName: '张师傅', realNameType: 1, driverDept: 0 }
-  appStore().commit('userInfo/setInit', user)
+  commit('userInfo/setInit', user)
   fake().http.route('*', '/prod-api/', { body: { code: 200 } })
   // A user record answer without data would sign the driver out.
   fake().http.route('GET', '/prod-api/account/userOperation/getInfo', { body: { code: 200, data: user } })

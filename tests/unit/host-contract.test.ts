@@ -4,6 +4,7 @@ import { createEvents } from '@/host/events'
 import { createMemoryFiles } from '@/host/files'
 import { createMemoryStorage } from '@/host/storage'
 import { contracts, type HttpSubject, type Received } from './host-contract'
+import { navigationOf, type NavSubject } from './navigation-contract'
 
 const ORIGIN = 'https://api.example.com'
 
@@ -46,11 +47,25 @@ async function fakeHttp(): Promise<HttpSubject> {
   }
 }
 
+/** The page list on its own: the back key is pressed through the port. */
+async function fakeNav(url: string): Promise<NavSubject> {
+  const nav = navigationOf(() => {})
+  await nav.start(url)
+  return {
+    nav,
+    async pressBack() {
+      nav.backKey()
+      await new Promise((r) => setTimeout(r))
+    },
+  }
+}
+
 describe.each([
   ['storage', contracts.storage, () => createMemoryStorage()],
   ['files', contracts.files, () => createMemoryFiles()],
   ['events', contracts.events, () => createEvents()],
   ['http', contracts.http, fakeHttp],
+  ['navigation', contracts.navigation, fakeNav],
 ] as const)('the fake %s port', (_port, cases, make) => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     expect(await c.run(make as never)).toEqual(c.expected)

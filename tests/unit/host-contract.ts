@@ -5,6 +5,7 @@ import type { EventsPort } from '@/host/events'
 import type { FilesPort } from '@/host/files'
 import type { HttpPort } from '@/host/http'
 import type { StoragePort } from '@/host/storage'
+import { navigationContract } from './navigation-contract'
 
 export interface Case<S> {
   name: string
@@ -388,4 +389,5 @@ export const contracts = {
   files: filesContract,
   events: eventsContract,
   http: httpContract,
+  navigation: navigationContract,
 }

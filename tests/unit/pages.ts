@@ -5,7 +5,7 @@
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import { computed, createApp, defineComponent, h, type Component } from 'vue'
-import { entryPage, preloadRule, quitPages, routes } from '@/app.config'
+import { entryPage, quitPages, routes } from '@/app.config'
 import PageView from '@/components/common/PageView.vue'
 import { setupCustom } from '@/config/setup-custom'
 import { host } from '@/host'
@@ -29,7 +29,6 @@ function createNav(pages: Pages): NavigationPort {
     entry: entryPage,
     notFound: blank,
     unloaded: blank,
-    preload: preloadRule,
     quit: () => host.device.quit(),
   })
   return host.nav

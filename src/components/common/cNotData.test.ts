@@ -5,8 +5,14 @@ import cBaseLoading from './cBaseLoading.vue'
 import cNotData from './cNotData.vue'
 
 describe('cNotData', () => {
-  it('draws nothing while show is false', () => {
-    expect(mount(cNotData).html()).toBe('<!--v-if-->')
+  it('comes and goes with show', async () => {
+    const w = mount(cNotData, { props: { title: '暂无学习计划' } })
+    expect(w.find('.c-not-data__title').exists()).toBe(false)
+    await w.setProps({ show: true })
+    expect(w.find('.c-not-data__title').text()).toBe('暂无学习计划')
+    await w.setProps({ show: false })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.text()).toBe('')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import tuiDialog from './tuiDialog.vue'
 
 const BUTTONS = [
@@ -28,7 +28,7 @@ describe('tuiDialog', () => {
   ] as const)(
     'a %s dialog with show %s, update up %s and notTimer %s is shown: %s',
     (kind, show, up, notTimer, shown) => {
-      appStore().commit('system/setUpdate', { show: up })
+      commit('system/setUpdate', { show: up })
       setNotTimer(notTimer)
       const w = mount(tuiDialog, {
         props: { show, isUpdate: kind === 'update', isNotTimer: kind === 'inactivity', title: '提示' },
@@ -40,10 +40,10 @@ describe('tuiDialog', () => {
   it('hides an ordinary dialog while the update dialog is up and shows it again when that closes', async () => {
     const w = mount(tuiDialog, { props: { show: true, title: '提示' } })
     expect(w.find('[role="dialog"]').exists()).toBe(true)
-    appStore().commit('system/setUpdate', { versionCode: '9.0.0', show: true })
+    commit('system/setUpdate', { versionCode: '9.0.0', show: true })
     await nextTick()
     expect(w.find('[role="dialog"]').exists()).toBe(false)
-    appStore().commit('system/setUpdate', { versionCode: '9.0.0', show: false })
+    commit('system/setUpdate', { versionCode: '9.0.0', show: false })
     await nextTick()
     expect(w.find('[role="dialog"]').exists()).toBe(true)
   })

@@ -4,7 +4,7 @@ import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/utils/auth'
 import SelectCity from './SelectCity.vue'
 import SelectEnterprise from './SelectEnterprise.vue'
@@ -299,7 +299,7 @@ describe('company page', () => {
   it('keeps the other positions of the store list', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const first = { companyId: '1', companyName: 'A' }
-    appStore().commit('Education/SET_Enterprise', [first, { companyId: '2', companyName: 'B' }])
+    commit('Education/SET_Enterprise', [first, { companyId: '2', companyName: 'B' }])
     await open('?index=1')
     await w.findAll('.select__item')[1].trigger('click')
     expect(appStore().state.Education.Enterprise).toEqual([first, districts[0].companyList[1]])

@@ -5,7 +5,7 @@ import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { appStore } from '@/store'
+import { commit } from '@/store'
 import { newDailyForm, type DailyForm } from '@/components/mine/daily-form'
 import { MEMBERSHIP, fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
@@ -67,7 +67,7 @@ const daily = (name = '张师傅') => ({
 describe('signature page, daily check', () => {
   it('shows the pad with the signer name, uploads the image and posts the record with the signature', async () => {
     const form = dailyForm({ positonText: '3号门' })
-    appStore().commit('dailyform/setDangerForm', form)
+    commit('dailyform/setDangerForm', form)
     fake().http.route('POST', ADD, { body: { code: 200, data: '1790000000000006001' } })
     await open(daily())
     expect(w.find('.c-base-page__title').text()).toBe('签名')
@@ -95,10 +95,7 @@ describe('signature page, daily check', () => {
   })
 
   it('a check with abnormal items leads to the assignment of the new record', async () => {
-    appStore().commit(
-      'dailyform/setDangerForm',
-      dailyForm({ errMask: [{ inspectionName: '胎压', resultType: 1 }] }),
-    )
+    commit('dailyform/setDangerForm', dailyForm({ errMask: [{ inspectionName: '胎压', resultType: 1 }] }))
     fake().http.route('POST', ADD, { body: { code: 200, data: '1790000000000006001' } })
     await open(daily())
     await sign()
@@ -126,7 +123,7 @@ describe('signature page, daily check', () => {
   ])('%s keeps the page with the pad and a second signature sends again', async (_c, upload, post, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const form = dailyForm()
-    appStore().commit('dailyform/setDangerForm', form)
+    commit('dailyform/setDangerForm', form)
     let answer = post
     fake().http.route('POST', ADD, () => answer)
     await open(daily())
@@ -171,13 +168,13 @@ describe('signature page, work order', () => {
 
   it('a rectification without receipts sends the form with an empty receipt text, the time and the signature', async () => {
     vi.setSystemTime(new Date('2026-05-06T09:00:00'))
-    appStore().commit('trouform/setDangerForm', {
+    commit('trouform/setDangerForm', {
       gosing: 1,
       id: 'wo1',
       rectificationMoneys: '120',
       rectificationMoneyImg: null,
       faceform: toRectify,
-    })
+    } as never)
     await open(query, '/package/mine/trouRectification')
     await sign()
     expect(sentTo('/account/InspectDailyRecord/rectificationEdit')[0].data).toEqual({
@@ -195,7 +192,7 @@ describe('signature page, work order', () => {
 
   it('an acceptance sends exactly the eight fields with status 0 and no rectifier ids', async () => {
     vi.setSystemTime(new Date('2026-05-06T09:30:00'))
-    appStore().commit('trouform/setDangerForm', { gosing: 2, acceptanceRemark: '合格', faceform: toAccept })
+    commit('trouform/setDangerForm', { gosing: 2, acceptanceRemark: '合格', faceform: toAccept } as never)
     await open(query, '/package/mine/trouRectification')
     await sign()
     expect(sentTo('/account/InspectDailyRecord/acceptanceEdit')[0].data).toEqual({
@@ -219,7 +216,7 @@ describe('signature page, work order', () => {
     ['an acceptance of an order not rectified yet', 0, { ...toAccept, status: 1 }, '验收人不是你'],
   ])('%s is refused', async (_n, gosing, faceform, tip) => {
     const warn = captureWarnings()
-    appStore().commit('trouform/setDangerForm', { gosing, faceform })
+    commit('trouform/setDangerForm', { gosing, faceform } as never)
     await open(query, '/package/mine/trouRectification')
     await sign()
     expect(fake().http.sent.filter((r) => r.method === 'POST')).toEqual([])
@@ -238,7 +235,7 @@ describe('signature page, hidden-danger signers', () => {
     '%s: the second of two signing first leaves "," and the address; back 1500 ms later',
     async (type, list, joined) => {
       const form: Record<string, unknown> = { [list]: [person('甲'), person('乙')] }
-      appStore().commit('localForm/setDangerForm', form)
+      commit('localForm/setDangerForm', form as never)
       await open(
         { type, name: '乙', pageUrl: '/package/mine/addDanger', index: 1 },
         '/package/mine/addDanger',
@@ -259,7 +256,7 @@ describe('signature page, hidden-danger signers', () => {
 
   it('without a page address only goes back', async () => {
     const form: Record<string, unknown> = { checkDriverList: [person('甲')] }
-    appStore().commit('localForm/setDangerForm', form)
+    commit('localForm/setDangerForm', form as never)
     await open({ type: 'driver', name: '甲', index: 0 }, '/package/mine/addDanger')
     await sign()
     await vi.advanceTimersByTimeAsync(1500)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { toRaw } from 'vue'
 import type { InspectPerson } from '@/api/inspection-records'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import addDriver from './add-driver.vue'
 import { fake, MEMBERSHIP, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
@@ -27,8 +27,8 @@ const old = [person(9, '旧人')]
 
 async function open(query: Record<string, unknown>, forms: { daily?: object; danger?: object } = {}) {
   signedIn()
-  if (forms.daily) appStore().commit('dailyform/setDangerForm', forms.daily)
-  if (forms.danger) appStore().commit('localForm/setDangerForm', forms.danger)
+  if (forms.daily) commit('dailyform/setDangerForm', forms.daily as never)
+  if (forms.danger) commit('localForm/setDangerForm', forms.danger as never)
   officers = [person(21, '王安全'), person(22, '赵刚')]
   fake().http.route('GET', OFFICERS, () => ({ body: { code: 200, rows: officers } }))
   fake().http.route('GET', '/prod-api/account/car/driverCarList/', {

@@ -4,7 +4,7 @@ import type { InspectItem } from '@/api/inspection-records'
 import cBasePage from '@/components/common/cBasePage/cBasePage.vue'
 import mBaseSteps from '@/components/mine/mBaseSteps.vue'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, dispatch } from '@/store'
 import dailyDetails from './daily-details.vue'
 import type { DailyForm } from '@/components/mine/daily-form'
 import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
@@ -57,7 +57,7 @@ async function open(query: string) {
   fake().http.route('GET', CAR, () => ({ body: { code: 200, data: car } }))
   fake().http.route('GET', DAY, () => ({ body: { code: 200, data: day } }))
   app = await startPages({ [PAGE]: dailyDetails }, 'pages/mine/mine')
-  void appStore().dispatch('userInfo/setDriverInfo', [MEMBERSHIP])
+  void dispatch('userInfo/setDriverInfo', [MEMBERSHIP])
   await host.nav.open('/package/mine/daily-inspection')
   await host.nav.open(PAGE + query)
   await flushPromises()

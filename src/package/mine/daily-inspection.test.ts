@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import mDailyHeade from '@/components/mine/mDailyHeade.vue'
 import sBaseSteps from '@/components/study/sBaseSteps/sBaseSteps.vue'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { removeToken, setToken } from '@/utils/auth'
 import dailyInspection from './daily-inspection.vue'
 import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
@@ -48,7 +48,7 @@ const cards = () =>
 
 beforeEach(() => {
   rows = []
-  appStore().commit('dailyform/setDangerForm', { old: true })
+  commit('dailyform/setDangerForm', { old: true } as never)
 })
 
 describe('daily inspection list', () => {

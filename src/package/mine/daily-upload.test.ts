@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import type { InspectItem } from '@/api/inspection-records'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import dailyUpload from './daily-upload.vue'
 import { signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
@@ -20,7 +20,7 @@ async function open(pageCome: 'daily' | 'danger', index = 1) {
   signedIn()
   item = { inspectItemId: 'i2', inspectionName: '转向灯', resultType: 1 }
   const form = { checkItem: { [KEY]: { list: [{ inspectionName: '前照灯' }, item], checked: false } } }
-  appStore().commit(pageCome === 'daily' ? 'dailyform/setDangerForm' : 'localForm/setDangerForm', form)
+  commit(pageCome === 'daily' ? 'dailyform/setDangerForm' : 'localForm/setDangerForm', form as never)
   app = await startPages({ [PAGE]: dailyUpload }, 'pages/mine/mine')
   await host.nav.open('/package/mine/daily-details')
   await host.nav.open(withQuery(PAGE, { pageCome, key: KEY, index }))

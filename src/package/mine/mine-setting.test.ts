@@ -230,33 +230,29 @@ describe('about page', () => {
 
 describe('placeholder pages', () => {
   it.each([
-    [personalInformation, 'package/mine/personal-information', '个人名片', 'personal-information'],
-    [personalDocuments, 'package/mine/personal-documents', '电子证件', 'personal-documents'],
-    [useGuide, 'package/mine/setting/use-guide', '使用指南', 'use-guide'],
-    [privacy, 'package/mine/setting/privacy-policy', '隐私条款', 'privacy-policy'],
-    [agreement, 'package/mine/setting/service-agreement', '服务协议', 'service-agreement'],
-    [feedback, 'package/mine/setting/feedback', '问题反馈', 'feedback'],
-    [versionPage, 'package/mine/setting/new-version-update', '清除缓存', 'new-version-update'],
-    [clearCachePage, 'package/mine/setting/clear-cache', '关于我们', 'about-us'],
-    [settingAbout, 'package/mine/setting/about-us', '清除缓存', 'clear-cache'],
-    [serverFill, 'package/home/server-fill', '途衡宝-路安守望', 'server-fill'],
-  ])(
-    '%#: /%s shows the header %s and the text %s, sends nothing and goes back one page',
-    async (component, route, title, text) => {
-      const p = await openPage(component, `/${route}`, { below: ['/package/mine/mine-setting'] })
-      const before = fake().http.sent.length
-      await p.fire('load', {})
-      await p.fire('show')
-      expect(p.w.find('.c-base-page__title').text()).toBe(title)
-      expect(p.w.find('.placeholder-page').text()).toBe(text)
-      expect(
-        fake()
-          .http.sent.slice(before)
-          .filter((r) => !r.url.includes('/getDriverDept')),
-      ).toEqual([])
-      await p.w.find('.c-base-page__back').trigger('click')
-      await flushPromises()
-      expect(top().route).toBe('/package/mine/mine-setting')
-    },
-  )
+    [personalInformation, 'package/mine/personal-information', '个人名片'],
+    [personalDocuments, 'package/mine/personal-documents', '电子证件'],
+    [useGuide, 'package/mine/setting/use-guide', '使用指南'],
+    [privacy, 'package/mine/setting/privacy-policy', '隐私条款'],
+    [agreement, 'package/mine/setting/service-agreement', '服务协议'],
+    [feedback, 'package/mine/setting/feedback', '问题反馈'],
+    [versionPage, 'package/mine/setting/new-version-update', '清除缓存'],
+    [clearCachePage, 'package/mine/setting/clear-cache', '关于我们'],
+    [settingAbout, 'package/mine/setting/about-us', '清除缓存'],
+    [serverFill, 'package/home/server-fill', '途衡宝-路安守望'],
+  ])('%#: /%s shows the header %s, sends nothing and goes back one page', async (component, route, title) => {
+    const p = await openPage(component, `/${route}`, { below: ['/package/mine/mine-setting'] })
+    const before = fake().http.sent.length
+    await p.fire('load', {})
+    await p.fire('show')
+    expect(p.w.find('.c-base-page__title').text()).toBe(title)
+    expect(
+      fake()
+        .http.sent.slice(before)
+        .filter((r) => !r.url.includes('/getDriverDept')),
+    ).toEqual([])
+    await p.w.find('.c-base-page__back').trigger('click')
+    await flushPromises()
+    expect(top().route).toBe('/package/mine/mine-setting')
+  })
 })

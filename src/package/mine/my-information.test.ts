@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { cancelled } from '@/host/failure'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
 import { removeToken, setToken } from '@/utils/auth'
 import { sharedPageBehaviour } from '@/config/page-behaviour'
@@ -47,7 +47,7 @@ let w: VueWrapper
 beforeEach(() => {
   setToken('tk-1')
   serverRecord = RECORD
-  appStore().commit('userInfo/setInit', RECORD)
+  commit('userInfo/setInit', RECORD)
   deptAnswer = { body: { code: 200, data: [] } }
   fake().http.route('GET', DEPTS, () => deptAnswer)
   fake().http.route('GET', INFO, () => ({ body: { code: 200, data: serverRecord } }))
@@ -126,7 +126,7 @@ describe('user details', () => {
   })
 
   it('without a user record the rows show "-" and the default avatar', async () => {
-    void appStore().dispatch('userInfo/clearUser')
+    void dispatch('userInfo/clearUser')
     setToken('tk-1')
     await open()
     expect(rows().slice(1, 4)).toEqual(['性别-', '手机号码-', '注册时间-'])

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import selCar from './selCar.vue'
@@ -39,8 +39,8 @@ const highlighted = () =>
     .map((e) => e.element.parentElement?.textContent?.trim() ?? '')
 
 beforeEach(() => {
-  appStore().commit('dailyform/setDangerForm', { old: true })
-  appStore().commit('localForm/setDangerForm', { old: true })
+  commit('dailyform/setDangerForm', { old: true } as never)
+  commit('localForm/setDangerForm', { old: true } as never)
 })
 
 describe('vehicle choice', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { host, type FakeHost } from '@/host'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import mUpload from '@/components/mine/mUpload/mUpload.vue'
@@ -44,7 +44,7 @@ beforeEach(async () => {
   for (const k of Object.keys(answers)) delete answers[k]
   setToken('tk-1')
   setLocal('servedepend', { deptId: 101, driverDeptId: 'dd-me', driverId: ME, deptName: '顺达' })
-  appStore().commit('userInfo/setUser', USER)
+  commit('userInfo/setUser', USER)
   fake().http.route('*', '/prod-api/', (req) => {
     // The request being answered is the last one recorded.
     const method = fake().http.sent.at(-1)!.method
@@ -270,7 +270,7 @@ describe('hidden-danger list', () => {
 
   it('asks for the current month of the enterprise and opens the assignment only for status 1 without rectifier', async () => {
     answer('GET', '/InspectDailyRecord/list', ok({ rows }))
-    appStore().commit('localForm/setDangerForm', { stale: true })
+    commit('localForm/setDangerForm', { stale: true } as never)
     await open(LIST)
     const now = new Date()
     expect(queryOf(sentTo('/InspectDailyRecord/list')[0].url)).toEqual({
@@ -327,7 +327,7 @@ describe('hidden-danger list', () => {
   it('does not open the month panel without a token', async () => {
     answer('GET', '/InspectDailyRecord/list', ok({ rows: [] }))
     await open(LIST)
-    void appStore().dispatch('userInfo/clearUser')
+    void dispatch('userInfo/clearUser')
     await w.find('[aria-label="选择月份"]').trigger('click')
     expect(w.find('.danger-list__panel').exists()).toBe(false)
   })
@@ -390,7 +390,7 @@ describe('work-order list', () => {
       [1, true, '3'],
       [3, false, '1'],
     ] as const) {
-      appStore().commit('trouform/setDangerForm', { old: true })
+      commit('trouform/setDangerForm', { old: true } as never)
       const target = w.findAll('.orders__card')[card]
       await (button ? target.find('.orders__button') : target).trigger('click')
       await flushPromises()
@@ -407,7 +407,7 @@ describe('work-order list', () => {
   it('refuses a role that changed since the list was loaded', async () => {
     answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: orders }))
     await open(ORDERS)
-    appStore().commit('userInfo/setUser', { driverId: 'someone-else' })
+    commit('userInfo/setUser', { driverId: 'someone-else' })
     await w.findAll('.orders__card')[1].find('.orders__button').trigger('click')
     expect(tip()).toMatchObject({ title: '验收人不是你', type: 'error' })
     await w.findAll('.orders__card')[0].find('.orders__button').trigger('click')
@@ -453,7 +453,7 @@ describe('work-order list', () => {
   it('opens neither picker without a token', async () => {
     answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
     await open(ORDERS)
-    void appStore().dispatch('userInfo/clearUser')
+    void dispatch('userInfo/clearUser')
     await w.find('[aria-label="选择月份"]').trigger('click')
     await w.find('[aria-label="选择状态"]').trigger('click')
     await flushPromises()
@@ -492,7 +492,7 @@ describe('hidden-danger check form', () => {
       ok({ data: { carId: 'car-1', deptId: 101, deptName: '顺达', driverCarList: bound } }),
     )
     answer('GET', '/InspectThreeData/car-1/1/0', ok({ data: config }))
-    void appStore().dispatch('userInfo/setDriverInfo', [{ deptId: 101, driverDeptId: 'dd-me', driverId: ME }])
+    void dispatch('userInfo/setDriverInfo', [{ deptId: 101, driverDeptId: 'dd-me', driverId: ME }])
   })
 
   async function openNew() {

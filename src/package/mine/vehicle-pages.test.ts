@@ -22,10 +22,9 @@ async function open(route: string, below?: string) {
 }
 
 describe('vehicle placeholder pages', () => {
-  it('"我的车辆" shows its text on white and goes back one page', async () => {
+  it('"我的车辆" goes back one page', async () => {
     await open('/package/mine/mine-vehicle', '/package/mine/daily-inspection')
     expect(w.find('.c-base-page__title').text()).toBe('我的车辆')
-    expect(w.find('.mine-vehicle').text()).toBe('mine-vehicle')
     await w.find('.c-base-page__back').trigger('click')
     await flushPromises()
     expect(app.route()).toBe('/package/mine/daily-inspection')

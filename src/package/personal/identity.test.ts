@@ -4,7 +4,7 @@ import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { cancelled } from '@/host/failure'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import type { UserRecord } from '@/store/modules/userInfo'
 import { setToken } from '@/utils/auth'
 import identity from './identity.vue'
@@ -49,7 +49,7 @@ let p: OpenedPage
 let w: VueWrapper
 async function open(url = 'package/personal/identity', record: UserRecord = { realNameType: 0 }) {
   serverRecord = record
-  appStore().commit('userInfo/setInit', record)
+  commit('userInfo/setInit', record)
   p = await loadPage(identity, url, { root: true })
   w = p.w
 }
@@ -69,7 +69,7 @@ async function consent() {
 
 beforeEach(() => {
   setToken('tk-1')
-  appStore().commit('userInfo/setToken', 'tk-1')
+  commit('userInfo/setToken', 'tk-1')
   verifyAnswers = []
   faceAnswer = { body: { code: 200, msg: '认证成功' } }
   fake().http.route('POST', VERIFY, () => verifyAnswers.shift() ?? { body: { code: 200, data: FRONT } })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPages } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import examStart from './exam-start.vue'
@@ -384,7 +384,7 @@ describe('exam start face check', () => {
     ],
   ])('by photo: %s keeps the dialog', async (_n, arrange, shown) => {
     const { tap, dialog } = await faceDialog(2)
-    appStore().commit('system/setTip', { ...tip(), state: false })
+    commit('system/setTip', { ...tip(), state: false })
     arrange(fake())
     await tap('人脸识别')
     await settle()

@@ -6,7 +6,7 @@ import { host, type FakeHost } from '@/host'
 import type { PageEntry, PageEvent, Query } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'
 import { settings } from '@/settings'
-import { appStore } from '@/store'
+import { appStore, dispatch } from '@/store'
 import { setToken } from '@/utils/auth'
 import { setLocal } from '@/utils/local'
 import pdfDetail from './pdf-detail.vue'
@@ -85,7 +85,7 @@ describe('reading time', () => {
   it('holds the inactivity sign-out off while shown and lets it run again once hidden or closed', async () => {
     setToken('tk')
     setLocal('not-time', 60)
-    void appStore().dispatch('system/watchNotOperating', true)
+    void dispatch('system/watchNotOperating', true)
     const { fire } = openPage(query)
     expect(system().tipSwitch).toBe(true)
     // The timer armed before the page showed does not sign the reader out.

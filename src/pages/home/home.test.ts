@@ -5,7 +5,7 @@ import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import type { PageEntry } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
 import { removeToken, setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
@@ -193,14 +193,14 @@ describe('home load', () => {
   })
 
   it('reloads when another phone signs in, and below another page leaves banners, count and news alone', async () => {
-    store().commit('userInfo/setInit', { phone: '13800000000' })
+    commit('userInfo/setInit', { phone: '13800000000' })
     const w = await show(await page())
     await host.nav.open('/package/home/news-detail?id=1')
     fake().http.sent.length = 0
-    store().commit('userInfo/setInit', { phone: '13800000000' })
+    commit('userInfo/setInit', { phone: '13800000000' })
     await flushPromises()
     expect(fake().http.sent).toHaveLength(0)
-    store().commit('userInfo/setInit', { phone: '13900000000' })
+    commit('userInfo/setInit', { phone: '13900000000' })
     await flushPromises()
     expect(sentPaths().sort()).toEqual([
       `GET ${API}/appicon/list/1`,
@@ -213,7 +213,7 @@ describe('home load', () => {
   it('hands its own user record to the shared behaviour: null until loaded', async () => {
     await page()
     expect(entry.exposed.userInfo).toBeNull()
-    store().commit('userInfo/setInit', { phone: '13800000000', driverName: '张师傅' })
+    commit('userInfo/setInit', { phone: '13800000000', driverName: '张师傅' })
     expect(entry.exposed.userInfo).toMatchObject({ phone: '13800000000', loginName: '张师傅' })
   })
 })
@@ -387,7 +387,7 @@ describe('continuing-education gate', () => {
   })
 
   async function gate(data: unknown, rules: Record<string, unknown> = { ageLimit: 60 }) {
-    store().commit('userInfo/setInit', { driverId: '1790000000000000101', driverName: '张师傅' })
+    commit('userInfo/setInit', { driverId: '1790000000000000101', driverName: '张师傅' })
     if (data instanceof Error) answer(DRIVER_INFO, { body: { code: 500, msg: data.message } })
     else serve(DRIVER_INFO, { data })
     serve(RULES, { data: { ruleConfigure: rules } })
@@ -439,7 +439,7 @@ describe('continuing-education gate', () => {
     serve(RULES, { data: { ruleConfigure: { ageLimit: 60 } } })
     serve(`${API}/appicon/list/1`, { data: [tool('继续教育', CITY)] })
     const w = await show(await page())
-    store().commit('userInfo/setInit', { driverId: '1790000000000000101', driverName: '张师傅' })
+    commit('userInfo/setInit', { driverId: '1790000000000000101', driverName: '张师傅' })
     await flushPromises()
     await tiles(w)[0].trigger('click')
     await flushPromises()

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
 import { getToken, setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
@@ -33,9 +33,9 @@ function signIn(record: UserRecord = RECORD, memberships: DriverDept[] | null = 
   serverRecord = record
   serverDepts = memberships
   setToken('tk-1')
-  appStore().commit('userInfo/setToken', 'tk-1')
-  appStore().commit('userInfo/setInit', record)
-  if (memberships) void appStore().dispatch('userInfo/setDriverInfo', memberships)
+  commit('userInfo/setToken', 'tk-1')
+  commit('userInfo/setInit', record)
+  if (memberships) void dispatch('userInfo/setDriverInfo', memberships)
 }
 
 let p: OpenedPage

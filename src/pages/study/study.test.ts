@@ -5,7 +5,7 @@ import { installNav } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { PageEntry } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import study from './study.vue'
@@ -52,7 +52,7 @@ beforeEach(async () => {
   await host.nav.start('pages/study/study')
   entry = host.nav.current()!
   setToken('tk-1')
-  appStore().commit('userInfo/setInit', { realNameType: 1 })
+  commit('userInfo/setInit', { realNameType: 1 })
   fake().http.route('GET', DICT, {
     body: { code: 200, data: [{ dictValue: '2023-01-01' }, { dictValue: '2026-12-31' }] },
   })

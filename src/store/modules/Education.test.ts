@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { expectLogged } from '../../../tests/unit/logs'
 
 const state = () => appStore().state.Education
@@ -21,7 +21,7 @@ describe('Education store', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const third = { companyId: 7, companyName: '遂宁顺达运输有限公司' }
     const list = [null, null, third]
-    appStore().commit('Education/SET_Enterprise', list)
+    commit('Education/SET_Enterprise', list)
     expect(state().Enterprise).toEqual([null, null, third])
     expect(state().Enterprise[0]).toBeNull()
     expectLogged(log, 'STATE.Enterprise', list)
@@ -29,8 +29,8 @@ describe('Education store', () => {
 
   it('an empty list leaves nothing at any position', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    appStore().commit('Education/SET_Enterprise', [{ companyId: 1, companyName: 'A' }])
-    appStore().commit('Education/SET_Enterprise', [])
+    commit('Education/SET_Enterprise', [{ companyId: 1, companyName: 'A' }])
+    commit('Education/SET_Enterprise', [])
     expect(state().Enterprise).toEqual([])
     expect(state().Enterprise[0]).toBeUndefined()
   })

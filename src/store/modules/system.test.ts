@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNav } from '../../../tests/unit/pages'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 
@@ -32,15 +32,15 @@ describe('setVisual', () => {
       { realName: 0, pay: 0, joinCompany: 0, notTimer: 0, extra: 1 },
     ],
   ])('%s', (_n, calls, expected) => {
-    for (const flags of calls) store().commit('system/setVisual', flags)
+    for (const flags of calls) commit('system/setVisual', flags)
     expect(system().visual).toEqual(expected)
   })
 
   it('does not replace visual when every key given is already -1 or undefined', () => {
-    store().commit('system/setVisual', { realName: -1, pay: -1 })
+    commit('system/setVisual', { realName: -1, pay: -1 })
     const before = system().visual
-    store().commit('system/setVisual', { realName: 1, pay: 0 })
-    store().commit('system/setVisual', { joinCompany: undefined })
+    commit('system/setVisual', { realName: 1, pay: 0 })
+    commit('system/setVisual', { joinCompany: undefined })
     expect(system().visual).toBe(before)
   })
 })
@@ -48,20 +48,20 @@ describe('setVisual', () => {
 describe('setTip', () => {
   it('hiding while no tip shows changes nothing visible', () => {
     const before = { ...system().tip }
-    void store().dispatch('system/setTip', { ...before, state: false, title: 'x' })
+    void dispatch('system/setTip', { ...before, state: false, title: 'x' })
     expect(system().tip).toEqual(before)
   })
 
   it('a hide leaves the pending timer, which only hides again when it fires', () => {
     vi.useFakeTimers()
-    void store().dispatch('system/setTip', {
+    void dispatch('system/setTip', {
       state: true,
       type: 'none',
       title: 'a',
       duration: 1000,
       mask: false,
     })
-    void store().dispatch('system/setTip', { state: false })
+    void dispatch('system/setTip', { ...system().tip, state: false })
     expect(system().tip).toMatchObject({ state: false, title: 'a' })
     vi.advanceTimersByTime(1000)
     expect(system().tip).toMatchObject({ state: false, title: 'a' })
@@ -73,7 +73,7 @@ describe('setOffline', () => {
     vi.useFakeTimers()
     setToken('t')
     setLocal('servedepend', { deptId: 1 })
-    void store().dispatch('system/setOffline', true)
+    void dispatch('system/setOffline', true)
     expect(system().offline).toBe(true)
     await flush()
     expect(host.storage.keys()).toEqual([])
@@ -83,10 +83,10 @@ describe('setOffline', () => {
   it('with false clears nothing', async () => {
     vi.useFakeTimers()
     setToken('t')
-    void store().dispatch('system/setOffline', true)
+    void dispatch('system/setOffline', true)
     await flush()
     setToken('t2')
-    void store().dispatch('system/setOffline', false)
+    void dispatch('system/setOffline', false)
     await flush()
     expect(system().offline).toBe(false)
     expect(getToken()).toBe('t2')
@@ -103,7 +103,7 @@ describe('inactivity sign-out', () => {
     await host.nav.start('pages/home/home')
   })
 
-  const touch = () => void store().dispatch('system/watchNotOperating', true)
+  const touch = () => void dispatch('system/watchNotOperating', true)
   const signedOut = () => system().visual.notTimer === -2
 
   it('is armed by a page show while signed in and fires after the limit: storage cleared, -2, tab bar hidden', async () => {
@@ -140,11 +140,11 @@ describe('inactivity sign-out', () => {
 
   it('while the attachment page is shown, a touch cancels the pending timer and arms none', async () => {
     touch()
-    store().commit('system/setTipSwitch', true)
+    commit('system/setTipSwitch', true)
     touch()
     await vi.advanceTimersByTimeAsync(60_000)
     expect(signedOut()).toBe(false)
-    store().commit('system/setTipSwitch', false)
+    commit('system/setTipSwitch', false)
     touch()
     await vi.advanceTimersByTimeAsync(30_000)
     expect(signedOut()).toBe(true)
@@ -165,7 +165,7 @@ describe('inactivity sign-out', () => {
 
   it('a dispatch with false cancels the pending timer', async () => {
     touch()
-    void store().dispatch('system/watchNotOperating', false)
+    void dispatch('system/watchNotOperating', false)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(signedOut()).toBe(false)
   })

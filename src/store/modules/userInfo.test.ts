@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import { getLocal, setLocal } from '@/utils/local'
 import type { DriverDept } from './userInfo'
@@ -18,11 +18,11 @@ const dept = (n: number, extra: Partial<DriverDept> = {}): DriverDept => ({
 })
 
 describe('signed out', () => {
-  it.each(['userInfo/initData', 'userInfo/getUserDeptInfo', 'userInfo/BindWeChat'])(
+  it.each(['userInfo/initData', 'userInfo/getUserDeptInfo', 'userInfo/BindWeChat'] as const)(
     '%s sends nothing and changes nothing',
     async (action) => {
       const before = JSON.stringify(ui())
-      await store().dispatch(action)
+      await dispatch(action)
       expect(fake().http.sent).toEqual([])
       expect(JSON.stringify(ui())).toBe(before)
     },
@@ -37,7 +37,7 @@ describe('initData', () => {
     fake().http.route('GET', '/prod-api/account/userOperation/getInfo', {
       body: { code: 200, data: { nickname: 'n' } },
     })
-    await store().dispatch('userInfo/initData')
+    await dispatch('userInfo/initData')
     expect(fake().http.sent[0].url).toBe('/prod-api/account/userOperation/getInfo?deptId=101')
     expect(ui().token).toBe('tk-1')
     expect(ui().userInfo?.loginName).toBe('n')
@@ -45,15 +45,15 @@ describe('initData', () => {
 
   it('without a stored enterprise asks for the bare record', async () => {
     fake().http.route('GET', '/prod-api/account/userOperation/getInfo', { body: { code: 200, data: {} } })
-    await store().dispatch('userInfo/initData')
+    await dispatch('userInfo/initData')
     expect(fake().http.sent[0].url).toBe('/prod-api/account/userOperation/getInfo')
     expect(fake().http.sent[0].header.platformModel).toBe('App-android')
   })
 
   it('a null record signs out: record, token copy and memberships cleared, token deleted, login prompt up', async () => {
-    void store().dispatch('userInfo/setDriverInfo', [dept(1)])
+    void dispatch('userInfo/setDriverInfo', [dept(1)])
     fake().http.route('GET', '/prod-api/account/userOperation/getInfo', { body: { code: 200, data: null } })
-    await store().dispatch('userInfo/initData')
+    await dispatch('userInfo/initData')
     expect(ui()).toMatchObject({ userInfo: null, token: '', driverInfo: null, dialogState: true })
     expect(getToken()).toBe('')
   })
@@ -64,9 +64,9 @@ describe('initData', () => {
     ['a record that is not an object', { body: { code: 200, data: 'x' } }],
   ])('logs %s, never fails, and keeps the state', async (_n, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    store().commit('userInfo/setInit', { nickname: 'old' })
+    commit('userInfo/setInit', { nickname: 'old' })
     fake().http.route('GET', '/prod-api/account/userOperation/getInfo', answer)
-    await expect(store().dispatch('userInfo/initData')).resolves.toBeUndefined()
+    await expect(dispatch('userInfo/initData')).resolves.toBeUndefined()
     expect(ui().userInfo?.loginName).toBe('old')
     expect(warn).toHaveBeenCalled()
     expect(getToken()).toBe('tk-1')
@@ -83,13 +83,13 @@ describe('setInit', () => {
     ['sexLabel from sex', { sex: '男' }, { sexLabel: '男' }],
     ['sexLabel "-" without sex', {}, { sexLabel: '-' }],
   ])('derives %s', (_n, record, derived) => {
-    store().commit('userInfo/setInit', record)
+    commit('userInfo/setInit', record)
     expect(ui().userInfo).toMatchObject({ ...record, ...derived })
   })
 
   it('keeps a copy, not the server record itself', () => {
     const record = { nickname: 'a' }
-    store().commit('userInfo/setInit', record)
+    commit('userInfo/setInit', record)
     expect(ui().userInfo).not.toBe(record)
     expect(record).toEqual({ nickname: 'a' })
   })
@@ -100,23 +100,23 @@ describe('setInit', () => {
     [0, false],
     [undefined, false],
   ])('realNameType %o sets realNameTypeFlag %s', (realNameType, flag) => {
-    store().commit('userInfo/setRealNameTypeFlag', !flag)
-    store().commit('userInfo/setInit', { realNameType })
+    commit('userInfo/setRealNameTypeFlag', !flag)
+    commit('userInfo/setInit', { realNameType })
     expect(ui().realNameTypeFlag).toBe(flag)
   })
 
   it.each(['P_1', 'P_2', 'P_10', 'P_11'])('post %s is a manager post', (postId) => {
-    store().commit('userInfo/setInit', { driverDeptObj: { postId, postName: '经理' } })
+    commit('userInfo/setInit', { driverDeptObj: { postId, postName: '经理' } })
     expect(ui()).toMatchObject({ LearningFlag: true, LearningPostName: '经理' })
   })
 
   it('another post clears the flag; a record without a post id leaves flag and name as they were', () => {
-    store().commit('userInfo/setInit', { driverDeptObj: { postId: 'P_10', postName: '经理' } })
-    store().commit('userInfo/setInit', { driverDeptObj: { postId: 'P_100', postName: '驾驶员' } })
+    commit('userInfo/setInit', { driverDeptObj: { postId: 'P_10', postName: '经理' } })
+    commit('userInfo/setInit', { driverDeptObj: { postId: 'P_100', postName: '驾驶员' } })
     expect(ui()).toMatchObject({ LearningFlag: false, LearningPostName: '驾驶员' })
-    store().commit('userInfo/setInit', { driverDeptObj: { postId: 'P_1', postName: '经理' } })
-    store().commit('userInfo/setInit', {})
-    store().commit('userInfo/setInit', { driverDeptObj: { postId: '' } })
+    commit('userInfo/setInit', { driverDeptObj: { postId: 'P_1', postName: '经理' } })
+    commit('userInfo/setInit', {})
+    commit('userInfo/setInit', { driverDeptObj: { postId: '' } })
     expect(ui()).toMatchObject({ LearningFlag: true, LearningPostName: '经理' })
   })
 })
@@ -131,7 +131,7 @@ describe('memberships', () => {
 
   it('asks with type 0, keeps the list in driverInfo and EnterpriseList, and stores the first as current', async () => {
     answer([dept(1), dept(2)])
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     expect(fake().http.sent[0].url).toBe('/prod-api/account/appDriver/getDriverDept?type=0')
     expect(ui().token).toBe('tk-1')
     expect(ui().driverInfo).toBe(ui().EnterpriseList)
@@ -142,7 +142,7 @@ describe('memberships', () => {
   it('a later load in another order leaves the stored membership alone', async () => {
     setLocal('servedepend', { ...dept(2), checked: true })
     answer([dept(1), dept(2)])
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     expect(getLocal('servedepend')).toEqual({ ...dept(2), checked: true })
     expect(ui().driverInfo?.[0].checked).toBeUndefined()
   })
@@ -150,24 +150,24 @@ describe('memberships', () => {
   it('drops a stored membership that is not in the list (another account), so the first becomes current', async () => {
     setLocal('servedepend', dept(9, { driverDeptId: '1790000000000009999' }))
     answer([dept(1), dept(2)])
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     expect(getLocal('servedepend')).toEqual({ ...dept(1), checked: true })
   })
 
   it('an empty list stores nothing, and drops a stored membership of another account', async () => {
     answer([])
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     expect(host.storage.getSync('servedepend')).toBeNull()
     setLocal('servedepend', dept(9))
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     expect(host.storage.getSync('servedepend')).toBeNull()
   })
 
   it('fails with the failure value and keeps the memberships it had', async () => {
     answer([dept(1)])
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     body = { code: 500, msg: 'down' }
-    await expect(store().dispatch('userInfo/getUserDeptInfo')).rejects.toEqual({
+    await expect(dispatch('userInfo/getUserDeptInfo')).rejects.toEqual({
       kind: 'refused',
       code: 500,
       msg: 'down',
@@ -178,9 +178,9 @@ describe('memberships', () => {
   it('keeps the memberships it had when an answer carries no list', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     answer([dept(1)])
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     body = { code: 200 }
-    await store().dispatch('userInfo/getUserDeptInfo')
+    await dispatch('userInfo/getUserDeptInfo')
     expect(ui().driverInfo).toHaveLength(1)
     expect(getLocal('servedepend')).toMatchObject({ deptId: 101 })
   })
@@ -194,7 +194,7 @@ describe('WeChat binding', () => {
   ])('an answer %o sets BindWeChat %o and BindWeChatTip %o', async (data, bound, tip) => {
     setToken('tk-1')
     fake().http.route('GET', '/prod-api/account/appDriver/check/openId', { body: { code: 200, data } })
-    await store().dispatch('userInfo/BindWeChat')
+    await dispatch('userInfo/BindWeChat')
     expect(ui()).toMatchObject({ BindWeChat: bound, BindWeChatTip: tip })
   })
 })
@@ -203,16 +203,16 @@ describe('clearUser', () => {
   it('clears record, token, prompt and memberships and deletes token and user id; keeps the rest', () => {
     setToken('tk-1')
     setLocal('__ID__', '7')
-    store().commit('userInfo/setToken', 'tk-1')
-    store().commit('userInfo/setDialogState', true)
-    store().commit('userInfo/setInit', {
+    commit('userInfo/setToken', 'tk-1')
+    commit('userInfo/setDialogState', true)
+    commit('userInfo/setInit', {
       realNameType: 0,
       driverDeptObj: { postId: 'P_1', postName: '经理' },
     })
-    void store().dispatch('userInfo/setDriverInfo', [dept(1)])
-    store().commit('userInfo/setIdentity', { name: 'x' })
-    store().commit('userInfo/setBindWeChat', true)
-    void store().dispatch('userInfo/clearUser')
+    void dispatch('userInfo/setDriverInfo', [dept(1)])
+    commit('userInfo/setIdentity', { name: 'x' })
+    commit('userInfo/setBindWeChat', true)
+    void dispatch('userInfo/clearUser')
     expect(ui()).toMatchObject({
       userInfo: null,
       token: '',

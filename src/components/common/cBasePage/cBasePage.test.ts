@@ -78,9 +78,18 @@ describe('network state', () => {
   })
 
   it('stops listening when the frame goes', async () => {
+    const device = fake().device
+    const listen = device.onNetworkChange.bind(device)
+    const offs: Array<ReturnType<typeof vi.fn>> = []
+    vi.spyOn(device, 'onNetworkChange').mockImplementation((fn) => {
+      const off = vi.fn(listen(fn))
+      offs.push(off)
+      return off
+    })
     const w = frame()
+    expect(offs).not.toHaveLength(0)
     w.unmount()
-    expect(() => fake().device.setNetwork(OFFLINE)).not.toThrow()
+    for (const off of offs) expect(off).toHaveBeenCalledOnce()
   })
 })
 

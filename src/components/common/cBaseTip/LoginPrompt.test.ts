@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buttonsOf, dialog, shownDialogs, tap, tapShade, startOnHome } from '../../../../tests/unit/dialogs'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { appAutoLogin } from '@/utils/common'
 import LoginPrompt from './LoginPrompt.vue'
 
@@ -23,7 +23,7 @@ describe('the login prompt', () => {
   it('shows while dialogState holds, with 取消 and 确定 in their colours', async () => {
     const w = mount(LoginPrompt)
     expect(shownDialogs(w)).toEqual([])
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['login'])
     expect(dialog(w, 'login').find('.tui-dialog__title').text()).toBe('提示')
@@ -35,11 +35,11 @@ describe('the login prompt', () => {
   })
 
   it('stays away while the signed-in-elsewhere dialog stands', async () => {
-    store().commit('userInfo/setDialogState', true)
-    void store().dispatch('system/setOffline', true)
+    commit('userInfo/setDialogState', true)
+    void dispatch('system/setOffline', true)
     const w = mount(LoginPrompt)
     expect(shownDialogs(w)).toEqual([])
-    void store().dispatch('system/setOffline', false)
+    void dispatch('system/setOffline', false)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['login'])
   })
@@ -48,7 +48,7 @@ describe('the login prompt', () => {
     ['取消', (w: ReturnType<typeof mount>) => tap(w, 'login', '取消')],
     ['the shade', (w: ReturnType<typeof mount>) => tapShade(w, 'login')],
   ])('%s closes it and opens nothing', async (_name, act) => {
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const w = mount(LoginPrompt)
     await act(w)
     expect(store().state.userInfo.dialogState).toBe(false)
@@ -58,7 +58,7 @@ describe('the login prompt', () => {
   })
 
   it('确定 closes it and starts the one-key login; when that fails the SMS sign-in page opens', async () => {
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const w = mount(LoginPrompt)
     await tap(w, 'login', '确定')
     expect(store().state.userInfo.dialogState).toBe(false)
@@ -69,7 +69,7 @@ describe('the login prompt', () => {
 
   it('确定 with a successful one-key login opens nothing more', async () => {
     vi.mocked(appAutoLogin).mockResolvedValue({ code: 200 })
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     const w = mount(LoginPrompt)
     await tap(w, 'login', '确定')
     expect(routes()).toEqual(['/pages/home/home'])

@@ -11,7 +11,7 @@ import {
   startOnHome,
 } from '../../../../tests/unit/dialogs'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { setToken } from '@/utils/auth'
 import { appAutoLogin } from '@/utils/common'
 import { setLocal } from '@/utils/local'
@@ -25,7 +25,7 @@ vi.mock('@/utils/common', async (original) => ({
 
 const store = () => appStore()
 const routes = () => host.nav.stack.map((e) => e.route)
-const fired = () => store().commit('system/setNotTimer', -2)
+const fired = () => commit('system/setNotTimer', -2)
 
 beforeEach(async () => {
   await startOnHome(vi.mocked(appAutoLogin))
@@ -46,7 +46,7 @@ describe('the inactivity dialog', () => {
     setToken('t-1')
     setLocal('not-time', 45)
     vi.useFakeTimers()
-    void store().dispatch('system/watchNotOperating', true)
+    void dispatch('system/watchNotOperating', true)
     const w = mount(NotTimerDialog)
     expect(shownDialogs(w)).toEqual([])
     vi.advanceTimersByTime(45000)
@@ -73,7 +73,7 @@ describe('the inactivity dialog', () => {
   it('重新登录 signs out, shows the tab bar, closes and, when the one-key login fails, opens the sign-in page', async () => {
     setToken('t-1')
     setLocal('servedepend', { deptId: 1 })
-    store().commit('userInfo/setToken', 't-1')
+    commit('userInfo/setToken', 't-1')
     fired()
     host.tabBar.hide()
     const w = mount(NotTimerDialog)

@@ -10,7 +10,7 @@ import {
   startOnHome,
 } from '../../../../tests/unit/dialogs'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { setToken } from '@/utils/auth'
 import { appAutoLogin } from '@/utils/common'
 import OfflineDialog from './OfflineDialog.vue'
@@ -30,7 +30,7 @@ const nextTurn = async () => {
 beforeEach(async () => {
   await startOnHome(vi.mocked(appAutoLogin))
   await host.nav.open('/package/mine/about-us')
-  void store().dispatch('system/setOffline', true)
+  void dispatch('system/setOffline', true)
 })
 
 describe('the signed-in-elsewhere dialog', () => {
@@ -49,7 +49,7 @@ describe('the signed-in-elsewhere dialog', () => {
 
   it('重新登录 signs out and closes it; when the one-key login fails every page gives way to the sign-in page', async () => {
     setToken('t-1')
-    store().commit('userInfo/setToken', 't-1')
+    commit('userInfo/setToken', 't-1')
     host.tabBar.hide()
     const w = mount(OfflineDialog)
     await tap(w, 'offline', '重新登录')

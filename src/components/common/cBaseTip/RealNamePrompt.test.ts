@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buttonsOf, dialog, shownDialogs, tap, tapShade, startOnHome } from '../../../../tests/unit/dialogs'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import RealNamePrompt from './RealNamePrompt.vue'
 
 const store = () => appStore()
@@ -10,8 +10,8 @@ const routes = () => host.nav.stack.map((e) => e.route)
 
 beforeEach(async () => {
   await startOnHome()
-  store().commit('userInfo/setRealNameTypeFlag', false)
-  store().commit('userInfo/setBindWeChatTip', true)
+  commit('userInfo/setRealNameTypeFlag', false)
+  commit('userInfo/setBindWeChatTip', true)
 })
 
 describe('the real-name prompt', () => {

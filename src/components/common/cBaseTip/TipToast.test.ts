@@ -1,11 +1,12 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
+import type { Tip } from '@/store/modules/system'
 import TipToast from './TipToast.vue'
 
-function showTip(tip: Partial<{ type: string; title: string; mask: boolean }>) {
-  appStore().commit('system/setTip', {
+function showTip(tip: Partial<Tip>) {
+  commit('system/setTip', {
     state: true,
     type: 'none',
     title: '',
@@ -27,7 +28,7 @@ describe('the tip', () => {
     ['success', '#2ed309'],
     ['error', '#f22'],
     ['warning', '#FF9031'],
-  ])('a %s tip draws its icon in %s above the title in a centred box', async (type, colour) => {
+  ] as const)('a %s tip draws its icon in %s above the title in a centred box', async (type, colour) => {
     const w = await drawn({ type, title: '提交成功' })
     const box = w.find('.c-base-tip__box')
     expect(box.find('svg').attributes('stroke')).toBe(colour)
@@ -44,7 +45,7 @@ describe('the tip', () => {
     expect(w.find('.c-base-tip__box').text()).toBe('已复制')
   })
 
-  it.each(['bottomBlack', 'bottomGray'])(
+  it.each(['bottomBlack', 'bottomGray'] as const)(
     'a %s tip is a label near the bottom, without icon or box',
     async (type) => {
       const w = await drawn({ type, title: '已经到底了' })
@@ -65,7 +66,7 @@ describe('the tip', () => {
 
   it('goes when the store hides it', async () => {
     const w = await drawn({ type: 'success', title: '登录成功' })
-    appStore().commit('system/setTip', { state: false })
+    commit('system/setTip', { ...appStore().state.system.tip, state: false })
     await nextTick()
     expect(w.find('[role="alert"]').exists()).toBe(false)
   })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { raiseUpdate, shownDialogs, tap, startOnHome } from '../../../../tests/unit/dialogs'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
-import { appStore } from '@/store'
+import { commit, dispatch } from '@/store'
 import cBaseTip from './cBaseTip.vue'
 import { lazyDialog, LOAD_TRIES } from './lazy-dialog'
 
@@ -22,8 +22,6 @@ vi.mock('./OfflineDialog.vue', (o) => counted('offline')(o))
 vi.mock('./RealNamePrompt.vue', (o) => counted('real-name')(o))
 vi.mock('@/utils/sanitize', (o) => counted('sanitiser')(o))
 
-const store = () => appStore()
-
 /** Waits until the layer draws exactly `names`. */
 const drawn = (w: VueWrapper<unknown>, names: string[]) =>
   vi.waitFor(() => expect(shownDialogs(w)).toEqual(names))
@@ -36,7 +34,7 @@ describe('the tip layer', () => {
   // First in the file: the modules load once per file.
   it('draws the tip at once and loads each dialog only when its flag first holds', async () => {
     const w = mount(cBaseTip)
-    store().commit('system/setTip', {
+    commit('system/setTip', {
       state: true,
       type: 'success',
       title: '提交成功',
@@ -49,9 +47,9 @@ describe('the tip layer', () => {
     expect(loaded).toEqual([])
 
     const raise: Array<[string, () => void]> = [
-      ['real-name', () => store().commit('userInfo/setRealNameTypeFlag', false)],
-      ['login', () => store().commit('userInfo/setDialogState', true)],
-      ['not-timer', () => store().commit('system/setNotTimer', -2)],
+      ['real-name', () => commit('userInfo/setRealNameTypeFlag', false)],
+      ['login', () => commit('userInfo/setDialogState', true)],
+      ['not-timer', () => commit('system/setNotTimer', -2)],
     ]
     for (const [name, up] of raise) {
       up()
@@ -65,8 +63,8 @@ describe('the tip layer', () => {
 
   it('with offline and dialogState both true only the signed-in-elsewhere dialog shows', async () => {
     const w = mount(cBaseTip)
-    store().commit('userInfo/setDialogState', true)
-    void store().dispatch('system/setOffline', true)
+    commit('userInfo/setDialogState', true)
+    void dispatch('system/setOffline', true)
     await drawn(w, ['offline'])
   })
 
@@ -74,7 +72,7 @@ describe('the tip layer', () => {
     raiseUpdate({ force: 0 })
     const w = mount(cBaseTip)
     await drawn(w, ['update'])
-    store().commit('userInfo/setDialogState', true)
+    commit('userInfo/setDialogState', true)
     await flushPromises()
     expect(shownDialogs(w)).toEqual(['update'])
     await tap(w, 'update', '稍后再说')
@@ -82,8 +80,8 @@ describe('the tip layer', () => {
   })
 
   it('lets the real-name prompt stand beside the signed-in-elsewhere dialog but not beside the update dialog', async () => {
-    store().commit('userInfo/setRealNameTypeFlag', false)
-    void store().dispatch('system/setOffline', true)
+    commit('userInfo/setRealNameTypeFlag', false)
+    void dispatch('system/setOffline', true)
     const w = mount(cBaseTip)
     await drawn(w, ['offline', 'real-name'])
     raiseUpdate()

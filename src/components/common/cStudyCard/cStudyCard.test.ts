@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNav } from '../../../../tests/unit/pages'
 import { getImage } from '@/config/page-ops'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/utils/auth'
 import cStudyCard from './cStudyCard.vue'
 import type { DriverBusinessPlan } from './plan'
@@ -44,7 +44,8 @@ const press = async (w: VueWrapper, text: string) => {
     .trigger('click')
   await flushPromises()
 }
-const realNamed = (type: unknown = 1) => appStore().commit('userInfo/setInit', { realNameType: type })
+const realNamed = (type: number | string | null = 1) =>
+  commit('userInfo/setInit', { realNameType: type } as never)
 
 beforeEach(async () => {
   installNav()

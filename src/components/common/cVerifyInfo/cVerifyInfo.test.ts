@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit, dispatch } from '@/store'
 import { removeToken, setToken } from '@/utils/auth'
 import cVerifyInfo from './cVerifyInfo.vue'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
@@ -18,8 +18,8 @@ const orderCalls = () => fake().http.sent.filter((r) => r.url.startsWith(ORDERS)
 const shown = (w: VueWrapper) =>
   w.findAll('[role="dialog"]').map((d) => d.find('.tui-dialog__content').text())
 const load = async (record: Record<string, unknown> | null) => {
-  if (record) store().commit('userInfo/setInit', record)
-  else void store().dispatch('userInfo/clearUser')
+  if (record) commit('userInfo/setInit', record)
+  else void dispatch('userInfo/clearUser')
   await flushPromises()
 }
 const press = async (w: VueWrapper, text: string) => {
@@ -50,7 +50,7 @@ const JOIN_TEXT =
 
 describe('home prompts', () => {
   it('decides nothing when first drawn', async () => {
-    store().commit('userInfo/setInit', REAL)
+    commit('userInfo/setInit', REAL)
     const w = mount(cVerifyInfo)
     await flushPromises()
     expect(visual()).toEqual({ realName: 0, joinCompany: 0, pay: 0 })
@@ -143,7 +143,7 @@ describe('home prompts', () => {
 
   it('sign-out settles real name and join and asks for no orders, so no login prompt covers the page', async () => {
     const w = mount(cVerifyInfo)
-    store().commit('userInfo/setInit', { realNameType: 0 })
+    commit('userInfo/setInit', { realNameType: 0 })
     await flushPromises()
     removeToken()
     await load(null)
@@ -156,10 +156,10 @@ describe('home prompts', () => {
   it('stays hidden behind the update dialog and shows again when it closes', async () => {
     const w = mount(cVerifyInfo)
     await load({ realNameType: 1, driverDept: 1 })
-    store().commit('system/setUpdate', { show: true })
+    commit('system/setUpdate', { show: true })
     await flushPromises()
     expect(shown(w)).toEqual([])
-    store().commit('system/setUpdate', { show: false })
+    commit('system/setUpdate', { show: false })
     await flushPromises()
     expect(shown(w)).toEqual([JOIN_TEXT])
   })

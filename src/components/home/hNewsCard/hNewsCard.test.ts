@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import hNewsCard from './hNewsCard.vue'
 import { cardReadCount, pageReadCount } from './news'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
@@ -77,7 +77,7 @@ describe('news card', () => {
 
   it('leaves a tip shown meanwhile by something else', async () => {
     const w = mount(hNewsCard)
-    appStore().commit('system/setTip', {
+    commit('system/setTip', {
       state: true,
       type: 'error',
       title: '系统竟然崩溃了！',

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { commit } from '@/store'
 import { pointer, recordCanvas, stroke } from '../../../../tests/unit/canvas'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 import sExamDrawing from './sExamDrawing.vue'
@@ -279,12 +279,12 @@ describe('the name box', () => {
   const shown = (w: VueWrapper) => w.findAll('.s-exam-drawing__char').map((c) => c.text())
 
   it('shows the given name one character per line', () => {
-    appStore().commit('userInfo/setInit', { driverName: '张师傅' })
+    commit('userInfo/setInit', { driverName: '张师傅' })
     expect(shown(pad({ name: '李四' }))).toEqual(['李', '四'])
   })
 
   it("shows the user's loginName when no name is given", () => {
-    appStore().commit('userInfo/setInit', { driverName: '', nickname: '王五' })
+    commit('userInfo/setInit', { driverName: '', nickname: '王五' })
     expect(shown(pad())).toEqual(['王', '五'])
   })
 
@@ -292,7 +292,7 @@ describe('the name box', () => {
     ['no user record', null],
     ['an empty loginName', { driverName: '', nickname: '' }],
   ])('stays empty with %s, and the pad still works', async (_case, record) => {
-    if (record) appStore().commit('userInfo/setInit', record)
+    if (record) commit('userInfo/setInit', record)
     canvas.state.ink = 40_000
     const w = pad()
     expect(shown(w)).toEqual([])

@@ -4,7 +4,7 @@ import { installNav } from '../../../../tests/unit/pages'
 import type { RecordEntry } from '@/components/common/cStudyCard/plan'
 import { getImage } from '@/config/page-ops'
 import { host } from '@/host'
-import { appStore } from '@/store'
+import { commit } from '@/store'
 import sStudyRecordCard from './sStudyRecordCard.vue'
 
 const top = () => ({ route: host.nav.current()!.route, query: host.nav.current()!.query })
@@ -33,7 +33,7 @@ const cards = (recordList: RecordEntry[]) =>
   mount(sStudyRecordCard, { props: { recordList }, attachTo: 'body' })
 const dialogs = (w: VueWrapper) =>
   w.findAll('[role="dialog"]').map((d) => d.find('.tui-dialog__content').text())
-const realNamed = (realNameType: unknown) => appStore().commit('userInfo/setInit', { realNameType })
+const realNamed = (realNameType: number | string | undefined) => commit('userInfo/setInit', { realNameType })
 
 beforeEach(async () => {
   installNav()

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { mountPages, pageOf } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { appStore } from '@/store'
+import { dispatch } from '@/store'
 import { setToken } from '@/utils/auth'
 import personnelList from './index.vue'
 
@@ -109,7 +109,7 @@ describe('opening', () => {
     ['a manager post elsewhere', [{ deptId: 102, driverDeptId: 'dd2', postId: 'P_1' }]],
     ['no memberships', []],
   ])('with %s asks for nobody and goes back', async (_n, held) => {
-    void appStore().dispatch('userInfo/setDriverInfo', held)
+    void dispatch('userInfo/setDriverInfo', held)
     count = 3
     await open(0)
     expect(sent()).toEqual([])
@@ -122,7 +122,7 @@ describe('opening', () => {
   })
 
   it('opened by its address with no memberships loaded, a failed membership load ends the page with its msg', async () => {
-    void appStore().dispatch('userInfo/setDriverInfo', null)
+    void dispatch('userInfo/setDriverInfo', null as never)
     fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept?', {
       body: { code: 500, msg: '服务异常' },
     })

@@ -6,7 +6,7 @@ import { DatePicker, Picker } from 'vant'
 import { mountPages, pageOf } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { appStore } from '@/store'
+import { dispatch } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
 import { setToken } from '@/utils/auth'
 import learningReport from './index.vue'
@@ -94,7 +94,7 @@ beforeEach(async () => {
   await host.nav.start('pages/mine/mine')
   await flushPromises()
   // After the mine tab's own membership reload.
-  void appStore().dispatch('userInfo/setDriverInfo', MEMBERSHIPS)
+  void dispatch('userInfo/setDriverInfo', MEMBERSHIPS)
 })
 
 describe('opening', () => {
@@ -122,7 +122,7 @@ describe('opening', () => {
     ['only a driver post', [membership(102, 'P_5'), membership(103, 'p_2')]],
     ['no memberships', []],
   ])('with %s asks for no report and goes back', async (_n, held) => {
-    void appStore().dispatch('userInfo/setDriverInfo', held)
+    void dispatch('userInfo/setDriverInfo', held)
     await open()
     expect([sent(DATE), sent(PLANS), sent(REPORT)]).toEqual([[], [], []])
     expect(fake().ui.toasts).toEqual([
@@ -133,7 +133,7 @@ describe('opening', () => {
   })
 
   it('opened by its address before the memberships are loaded, loads them and reports for the first manager post', async () => {
-    void appStore().dispatch('userInfo/setDriverInfo', null)
+    void dispatch('userInfo/setDriverInfo', null as never)
     fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept', {
       body: { code: 200, data: MEMBERSHIPS },
     })

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { type OpenedPage, openPage, showPage } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { appStore } from '@/store'
+import { appStore, commit } from '@/store'
 import { getToken, setToken } from '@/utils/auth'
 import logoff from './account-logoff.vue'
 import password from './edit-password.vue'
@@ -20,7 +20,7 @@ let sendAnswer: { status?: number; body: unknown }
 let changeAnswer: { status?: number; body: unknown }
 beforeEach(() => {
   setToken('tk-1')
-  appStore().commit('userInfo/setInit', { phone: '13800000000', realNameType: 1 })
+  commit('userInfo/setInit', { phone: '13800000000', realNameType: 1 })
   sendAnswer = { body: { code: 200 } }
   changeAnswer = { body: { code: 200 } }
   fake().http.route('GET', SEND, () => sendAnswer)
@@ -87,7 +87,7 @@ describe('phone change page', () => {
     ['13800000000', '', '请输入新手机号!'],
     ['13800000000', '13900000000', '请输入验证码!'],
   ])('with old %j and new %j, "提交" says %s and sends nothing', async (source, next, text) => {
-    appStore().commit('userInfo/setInit', { phone: source })
+    commit('userInfo/setInit', { phone: source })
     const p = await open()
     await p.w.find('[data-testid="new-phone"]').setValue(next)
     await submit(p)
@@ -164,7 +164,7 @@ describe('log-off page', () => {
   })
 
   it('without a phone reads "-" and refuses the code request', async () => {
-    appStore().commit('userInfo/setInit', { realNameType: 1 })
+    commit('userInfo/setInit', { realNameType: 1 })
     const p = await open()
     expect(p.w.find('.account-form__top').text()).toBe('注销账户：-')
     await submit(p)

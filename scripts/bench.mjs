@@ -195,8 +195,12 @@ async function signedInStorage() {
   })
   await p.page.goto(appBase + '/')
   await p.page.waitForFunction(() => !!window.__tuhengbao?.apis)
-  const t = { page: p.page, office: { smsCode: async (phone) => appOffice.state.smsCodes[phone] } }
-  await signIn(t, { load: ['getUserDeptInfo', 'initData'] })
+  const t = {
+    page: p.page,
+    office: { smsCode: async (phone) => appOffice.state.smsCodes[phone] },
+    url: (route = '') => `${appBase}/${route ? `#${route}` : ''}`,
+  }
+  await signIn(t, { restart: true })
   const storage = await p.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
   await p.close()
   return storage

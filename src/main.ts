@@ -15,6 +15,7 @@ import { setToken } from './utils/auth'
 import * as utils from './utils/common'
 import { log } from '@/host/log'
 import { loadNotNetwork } from './components/common/not-network'
+import { preloadDialogs } from './components/common/cBaseTip/dialogs'
 
 useHost(createBrowserHost())
 // The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
@@ -40,6 +41,7 @@ preloadGroupsOnTabs(host.nav, routes, preloadRule)
 
 // The service worker downloads every page group once registered, so it waits until the app is idle.
 whenIdle(() => {
+  preloadDialogs()
   import('./host/service-worker').then(
     (m) => m.registerServiceWorker(),
     (e: unknown) => log.warn('service worker code not loaded', e),

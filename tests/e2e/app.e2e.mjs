@@ -36,6 +36,20 @@ describe('app shell', () => {
     }
   })
 
+  test('fetches the small app-wide dialogs once idle, so a sign-in prompt needs no download', async () => {
+    await t.page.goto(t.url())
+    await waitRoute(t.page, '/pages/home/home')
+    const fetched = () =>
+      t.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.replace(/.*\//, '')))
+    await t.page.waitForFunction(() =>
+      ['LoginPrompt', 'NotTimerDialog', 'OfflineDialog', 'RealNamePrompt'].every((n) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes(`/${n}-`)),
+      ),
+    )
+    // The update dialog and its sanitiser wait for a newer version.
+    assert.ok(!(await fetched()).some((f) => /^(UpdateDialog|sanitize)-/.test(f)))
+  })
+
   test('opens on the home tab with the three-tab bar, and the tab bar switches tabs', async () => {
     const chunks = []
     t.page.on('request', (r) => chunks.push(r.url()))

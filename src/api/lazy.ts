@@ -6,7 +6,15 @@ type Call = (...args: unknown[]) => Promise<unknown>
 const notCalls = /^(then|toJSON|constructor|__v_\w*)$/
 
 let catalogue: Promise<Apis> | undefined
-const load = () => (catalogue ??= import('./index').then((m) => m.apis))
+const load = () =>
+  (catalogue ??= import('./index').then(
+    (m) => m.apis,
+    (e: unknown) => {
+      // Code that could not be fetched (offline) is asked for again by the next call.
+      catalogue = undefined
+      throw e
+    },
+  ))
 
 /**
  * The API catalogue as every page sees it (`$apis`): each function loads the catalogue with its first

@@ -21,7 +21,11 @@ const QUIET_MS = 500
 const POLL_MS = 100
 const MAX_WAIT_MS = 10000
 
-/** Runs `task` when the app is idle: after the load event, the network quiet and an idle frame. */
+/**
+ * Runs `task` when the app is idle: after the load event, once no request has been in flight for a
+ * moment (counted from when the wait began, so a page still about to send its first requests is not
+ * taken for quiet) and in an idle frame.
+ */
 export function whenIdle(task: () => void): void {
   const run = () => {
     try {
@@ -30,13 +34,16 @@ export function whenIdle(task: () => void): void {
       log.warn('idle task failed', e)
     }
   }
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 0)
+  const overdue = (since: number) => Date.now() - since >= MAX_WAIT_MS
+  // Requests may have gone out before the idle frame came: then the network is waited for again.
+  const idle = (since: number) => {
+    const go = () => (inFlight === 0 || overdue(since) ? run() : wait(since))
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 2000 })
+    else setTimeout(go, 0)
+  }
   const wait = (since: number) => {
-    const quiet = inFlight === 0 && Date.now() - lastSettled >= QUIET_MS
-    if (quiet || Date.now() - since >= MAX_WAIT_MS) idle()
+    const quiet = inFlight === 0 && Date.now() - Math.max(lastSettled, since) >= QUIET_MS
+    if (quiet || overdue(since)) idle(since)
     else setTimeout(() => wait(since), POLL_MS)
   }
   if (typeof document === 'undefined' || document.readyState === 'complete') wait(Date.now())

@@ -55,8 +55,12 @@ describe('launch', () => {
     setLocal('RecordData', JSON.stringify({ transmit, transmitTime: 30 }))
     onLaunch()
     expect(host.storage.getSync('RecordData')).toBeNull()
-    await vi.advanceTimersByTimeAsync(10)
-    expect(fake().http.sent.some((r) => r.url.includes('/account/version/0'))).toBe(true)
+    // The version check waits for the app to be idle.
+    const asked = () => fake().http.sent.some((r) => r.url.includes('/account/version/0'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(asked()).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(asked()).toBe(true)
   })
 
   it('keeps the screen on, clears the frame cache and the temporary files, and resets the study time', async () => {
@@ -64,7 +68,7 @@ describe('launch', () => {
     setLocal('resource', [file.path])
     commit('system/setCourseStudyTime', 'x')
     onLaunch()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(600)
     expect(fake().device.screenOn).toBe(true)
     expect(fake().media.cleared).toBe(1)
     expect(host.files.exists(file.path)).toBe(false)

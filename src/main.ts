@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import App, { NotFoundPage } from './App.vue'
 import { entryPage, preloadRule, quitPages, routes } from './app.config'
 import { install as installRequestEvents } from './config/install-request-events'
@@ -15,6 +15,7 @@ import { setToken } from './utils/auth'
 import * as utils from './utils/common'
 import { log } from '@/host/log'
 import { loadNotNetwork } from './components/common/not-network'
+import { lazyComponent } from './components/common/lazy-component'
 import { preloadDialogs } from './components/common/cBaseTip/dialogs'
 
 useHost(createBrowserHost())
@@ -26,7 +27,8 @@ host.nav = createNavigation({
   tabRoutes: quitPages,
   entry: entryPage,
   notFound: NotFoundPage,
-  unloaded: defineAsyncComponent(loadPageUnloaded),
+  // One stand-in for the whole run: its code is asked for again for as long as it cannot be fetched.
+  unloaded: lazyComponent('stand-in page', loadPageUnloaded, Infinity),
   quit: () => host.device.quit(),
 })
 

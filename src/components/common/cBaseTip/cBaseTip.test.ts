@@ -5,7 +5,7 @@ import { raiseUpdate, shownDialogs, tap, startOnHome } from '../../../../tests/u
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 import { commit, dispatch } from '@/store'
 import cBaseTip from './cBaseTip.vue'
-import { lazyDialog, LOAD_TRIES } from './lazy-dialog'
+import { lazyComponent, LOAD_TRIES } from '../lazy-component'
 
 // Which dialog modules (and the sanitiser) have been loaded so far in this file.
 const loaded = vi.hoisted(() => [] as string[])
@@ -94,7 +94,7 @@ describe('a dialog whose code does not load', () => {
   const offline = new Error('Failed to fetch dynamically imported module')
 
   function layer(loader: () => Promise<{ default: typeof Drawn }>, errorHandler = vi.fn()) {
-    const Lazy = lazyDialog('test dialog', loader)
+    const Lazy = lazyComponent('test dialog', loader)
     return mount(defineComponent({ render: () => h(Lazy) }), { global: { config: { errorHandler } } })
   }
 
@@ -109,7 +109,7 @@ describe('a dialog whose code does not load', () => {
     const w = layer(loader)
     await vi.advanceTimersByTimeAsync(999)
     expect(loader).toHaveBeenCalledTimes(1)
-    expectLogged(warn, 'dialog code not loaded', 'test dialog', 1, offline)
+    expectLogged(warn, 'component code not loaded', 'test dialog', 1, offline)
     await vi.advanceTimersByTimeAsync(1)
     expect(loader).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(2000)

@@ -1,6 +1,6 @@
 /**
  * Import rules for src/ (.ts and .vue): no loops, and the layers point one way:
- * host <- request layer <- api <- store <- pages. Tests may import anything.
+ * host <- utils <- request <- api <- store <- services <- pages. Tests may import anything.
  */
 const notTests = '\\.test\\.ts$'
 const above = (...dirs) => `^src/(${dirs.join('|')})/`
@@ -22,22 +22,36 @@ module.exports = {
       to: { path: above('utils', 'api', 'store', 'config', 'components', 'pages', 'package') },
     },
     {
+      name: 'utils-are-plain',
+      severity: 'error',
+      comment: 'Plain helpers (formatting, tables, sanitising) reach nothing but the host.',
+      from: { path: '^src/utils/', pathNot: notTests },
+      to: { path: above('request', 'services', 'api', 'store', 'config', 'components', 'pages', 'package') },
+    },
+    {
       name: 'request-layer-below-api',
       severity: 'error',
       comment: 'The request layer reports through its events; it never reaches the API, store or pages.',
-      from: { path: '^src/utils/(request|request-events|auth|local|constants|membership|format)\\.ts$' },
-      to: { path: above('api', 'store', 'config', 'components', 'pages', 'package') },
+      from: { path: '^src/request/', pathNot: notTests },
+      to: { path: above('services', 'api', 'store', 'config', 'components', 'pages', 'package') },
     },
     {
       name: 'api-below-store',
       severity: 'error',
       from: { path: '^src/api/', pathNot: notTests },
-      to: { path: above('store', 'config', 'components', 'pages', 'package') },
+      to: { path: above('services', 'store', 'config', 'components', 'pages', 'package') },
     },
     {
       name: 'store-below-pages',
       severity: 'error',
       from: { path: '^src/store/', pathNot: notTests },
+      to: { path: above('services', 'config', 'components', 'pages', 'package') },
+    },
+    {
+      name: 'services-below-pages',
+      severity: 'error',
+      comment: 'App services (tips, capture, sign-out) serve the pages and never import them.',
+      from: { path: '^src/services/', pathNot: notTests },
       to: { path: above('config', 'components', 'pages', 'package') },
     },
   ],

@@ -1,6 +1,6 @@
 import { unreadable } from '@/host/failure'
-import type { DriverDept } from '@/utils/membership'
-import type { ResponseBody } from '@/utils/request'
+import type { DriverDept } from '@/request/membership'
+import type { ResponseBody } from '@/request/request'
 import { listIfSent, listOrEmpty, recordOf, scalar, text, textOnly, type Fields, type Scalar } from './answer'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the

@@ -1,5 +1,5 @@
-import { getToken } from '@/utils/auth'
-import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
+import { getToken } from '@/request/auth'
+import { Get, Post, Put, Upload, type ResponseBody } from '@/request/request'
 import { encodeSegment as seg, withQuery } from '@/host/query'
 import {
   readAppIcon,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, type MockInstance } from 'vitest'
 import { captureWarnings } from '../../tests/unit/logs'
 import { host, type FakeHost } from '@/host'
-import { setToken } from '@/utils/auth'
-import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
+import { setToken } from '@/request/auth'
+import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/request/request'
 import * as account from './account'
 import {
   readCompany,

@@ -1,4 +1,4 @@
-import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/utils/request'
+import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/request/request'
 import { isUnreadable, unreadable } from '@/host/failure'
 import { log } from '@/host/log'
 

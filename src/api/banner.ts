@@ -1,4 +1,4 @@
-import { Get } from '@/utils/request'
+import { Get } from '@/request/request'
 import { readBanner } from './account-records'
 import { withRows } from './answer'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { removeToken, setToken } from '@/utils/auth'
+import { removeToken, setToken } from '@/request/auth'
 import * as account from './account'
 import * as banner from './banner'
 import * as daily from './daily'

@@ -1,5 +1,5 @@
 import { ContentType } from '@/utils/constants'
-import { Get } from '@/utils/request'
+import { Get } from '@/request/request'
 import { encodeSegment as seg } from '@/host/query'
 import { readCheckConfig, readVehicleDay } from './inspection-records'
 import { withData, withRows } from './answer'

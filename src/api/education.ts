@@ -1,5 +1,5 @@
 import { encodeSegment as seg } from '@/host/query'
-import { Get, Post, Upload, type ResponseBody } from '@/utils/request'
+import { Get, Post, Upload, type ResponseBody } from '@/request/request'
 import {
   agenciesAnswer,
   dictListAnswer,

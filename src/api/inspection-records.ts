@@ -1,4 +1,4 @@
-import { parseKeepingLongNumbers } from '@/utils/request'
+import { parseKeepingLongNumbers } from '@/request/request'
 import { listIfSent, recordOf, scalar, text } from './answer'
 
 // The records of vehicle safety inspection as the server returns them, and the rules every inspection

@@ -1,4 +1,4 @@
-import { Get } from '@/utils/request'
+import { Get } from '@/request/request'
 import { readPayParams } from './account-records'
 import { withData } from './answer'
 

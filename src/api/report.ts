@@ -1,5 +1,5 @@
 import { encodeSegment as seg } from '@/host/query'
-import { Get, Post, type ResponseBody } from '@/utils/request'
+import { Get, Post, type ResponseBody } from '@/request/request'
 import type { ListAnswer, RowsAnswer } from './answer'
 import {
   reportCountsAnswer,

@@ -1,8 +1,8 @@
 import { getRegionRuleV2 } from '@/api/account'
 import { unreadable } from '@/host/failure'
-import { getToken } from '@/utils/auth'
-import { storedMembership } from '@/utils/membership'
-import type { ResponseBody } from '@/utils/request'
+import { getToken } from '@/request/auth'
+import { storedMembership } from '@/request/membership'
+import type { ResponseBody } from '@/request/request'
 import { recordOf, scalar, text, withData, type Reader, type Scalar } from './answer'
 
 export interface RulesRequest {

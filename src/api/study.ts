@@ -1,6 +1,6 @@
-import { getToken } from '@/utils/auth'
+import { getToken } from '@/request/auth'
 import { encodeSegment as seg } from '@/host/query'
-import { Get, Post, Put, Upload, type ResponseBody } from '@/utils/request'
+import { Get, Post, Put, Upload, type ResponseBody } from '@/request/request'
 import { withoutData, type ListAnswer } from './answer'
 import {
   attemptsAnswer,

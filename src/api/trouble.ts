@@ -1,4 +1,4 @@
-import { Get, Post } from '@/utils/request'
+import { Get, Post } from '@/request/request'
 import { readCheckRecord } from './inspection-records'
 import { withRows } from './answer'
 import { getCheckDetails } from './vehicle'

@@ -1,4 +1,4 @@
-import { Get, Post, type ResponseBody } from '@/utils/request'
+import { Get, Post, type ResponseBody } from '@/request/request'
 import { encodeSegment as seg } from '@/host/query'
 import { readCar, readCheckRecord, readPerson } from './inspection-records'
 import { withData, withList, withRows } from './answer'

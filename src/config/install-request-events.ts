@@ -1,8 +1,8 @@
 import { host } from '@/host'
 import { commit, dispatch } from '@/store'
-import { TIMEOUT_TIP } from '@/utils/request'
-import { onRequestEvent, type RequestEvent } from '@/utils/request-events'
-import { hideLoadingTip, setTip } from '@/utils/tip'
+import { TIMEOUT_TIP } from '@/request/request'
+import { onRequestEvent, type RequestEvent } from '@/request/request-events'
+import { hideLoadingTip, setTip } from '@/services/tip'
 
 /** What the app does when the request layer reports an event; it runs before the call settles. */
 function handle(event: RequestEvent): void {

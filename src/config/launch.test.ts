@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { settings } from '@/settings'
 import { appStore, commit } from '@/store'
-import { getLocal, setLocal } from '@/utils/local'
+import { getLocal, setLocal } from '@/request/local'
 import { checkAppUpdate, onLaunch } from './launch'
 
 const fake = () => host as FakeHost

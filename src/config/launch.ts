@@ -4,8 +4,8 @@ import { host } from '@/host'
 import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
 import { appStore, commit, dispatch } from '@/store'
-import { removeResource } from '@/utils/auth'
-import { getLocal, removeLocal, setLocal } from '@/utils/local'
+import { removeResource } from '@/request/auth'
+import { getLocal, removeLocal, setLocal } from '@/request/local'
 import { log } from '@/host/log'
 
 interface PendingRecord {

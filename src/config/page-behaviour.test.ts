@@ -4,8 +4,8 @@ import { defineComponent, nextTick } from 'vue'
 import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore, commit } from '@/store'
-import { setToken } from '@/utils/auth'
-import { setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { setLocal } from '@/request/local'
 import { setupCustom } from './setup-custom'
 
 function spyStore() {

@@ -1,7 +1,7 @@
 import { host } from '@/host'
 import type { PageHandlers } from '@/host/navigation'
 import { appStore, commit, dispatch } from '@/store'
-import { getToken, removeResource } from '@/utils/auth'
+import { getToken, removeResource } from '@/request/auth'
 import { getImage } from './page-ops'
 
 const TAB_PAGES = ['/pages/home/home', '/pages/study/study', '/pages/mine/mine']

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { getToken, setToken } from '@/utils/auth'
-import { getLocal, setLocal } from '@/utils/local'
+import { getToken, setToken } from '@/request/auth'
+import { getLocal, setLocal } from '@/request/local'
 
 const state = () => appStore().state
 

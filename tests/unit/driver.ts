@@ -2,8 +2,8 @@
 import { host, type FakeHost } from '@/host'
 import { appStore, commit } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
-import { setToken } from '@/utils/auth'
-import { setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { setLocal } from '@/request/local'
 
 export const fake = () => host as FakeHost
 

@@ -5,7 +5,7 @@ import { getCarIdInfo } from '@/api/vehicle'
 import { detailOf } from '@/host/failure'
 import { log } from '@/host/log'
 import { appStore } from '@/store'
-import { setTip } from '@/utils/tip'
+import { setTip } from '@/services/tip'
 
 /** What a form holds of its drivers. */
 export interface DriverFields {

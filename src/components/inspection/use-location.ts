@@ -3,7 +3,7 @@ import { detailOf } from '@/host/failure'
 import { host } from '@/host'
 import { log } from '@/host/log'
 import { settings } from '@/settings'
-import { setTip } from '@/utils/tip'
+import { setTip } from '@/services/tip'
 
 /**
  * The first reverse-geocoding result for the device's position (GCJ-02), or null when the position or

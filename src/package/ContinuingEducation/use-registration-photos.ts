@@ -5,8 +5,8 @@ import { uploadDriving, uploadEducation } from '@/api/education'
 import type { LicenceReading } from '@/api/education-records'
 import { isCancelled, isHostFailure, reasonOf, unreadable } from '@/host/failure'
 import { settings } from '@/settings'
-import { onPhotograph } from '@/utils/common'
-import { setTip } from '@/utils/tip'
+import { onPhotograph } from '@/services/common'
+import { setTip } from '@/services/tip'
 import { failureText } from './registration'
 import {
   text,

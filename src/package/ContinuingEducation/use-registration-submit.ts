@@ -3,8 +3,8 @@
 import type { Ref } from 'vue'
 import { SubmittingEducation } from '@/api/education'
 import { jump } from '@/config/page-ops'
-import { sleep } from '@/utils/common'
-import { setTip } from '@/utils/tip'
+import { sleep } from '@/services/common'
+import { setTip } from '@/services/tip'
 import { educationCity, failureText, type FormSections } from './registration'
 import { registrationBody, sectionFailures, type RegistrationForm, type Section } from './registration-form'
 

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installNav } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { getToken } from '@/utils/auth'
+import { getToken } from '@/request/auth'
 import login from './login.vue'
 import loginVerifyCode from './login-verify-code.vue'
 

@@ -3,9 +3,9 @@ import { messageOf } from '@/host/failure'
 import { authLogin, getVerifyCode } from '@/api/account'
 import { tokenOf } from '@/api/account-records'
 import { commit } from '@/store'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import { getCID } from '@/utils/push'
-import { setTip } from '@/utils/tip'
+import { setTip } from '@/services/tip'
 
 /** Mobile numbers the sign-in page accepts. */
 export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/

@@ -5,7 +5,7 @@ import { host } from '@/host'
 import { PAGE_KEY } from '@/host/page'
 import { appStore } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
-import { getLocal, setLocal } from '@/utils/local'
+import { getLocal, setLocal } from '@/request/local'
 import servedepend from './servedepend.vue'
 
 const tip = () => appStore().state.system.tip

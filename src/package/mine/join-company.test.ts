@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import join from './join-company.vue'
 
 const fake = () => host as FakeHost

@@ -1,6 +1,6 @@
 // What a loaded enterprise article asks of the reader next, and how an attachment is opened.
 import type { Attachment, MessageDetails } from '@/components/mine/mMessageList/message-details'
-import { queryString } from '@/utils/common'
+import { queryString } from '@/services/common'
 
 export const num = (v: unknown) => {
   const n = Number(v)

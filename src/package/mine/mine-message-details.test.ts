@@ -5,8 +5,8 @@ import { articleState, type MessageDetails } from '@/components/mine/mMessageLis
 import { host, type FakeHost } from '@/host'
 import { cancelled } from '@/host/failure'
 import { appStore } from '@/store'
-import { setToken } from '@/utils/auth'
-import { getLocal, setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { getLocal, setLocal } from '@/request/local'
 import details from './mine-message-details.vue'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import { useArticleFace } from './mine-message-face'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 

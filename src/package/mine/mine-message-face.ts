@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { verifyPostFace, verifyPostFaceImage } from '@/api/account'
 import { detailOf, messageOf } from '@/host/failure'
 import { log } from '@/host/log'
-import { cameraProblem, onFace as captureFace, onFaceImage } from '@/utils/common'
-import { setTip } from '@/utils/tip'
+import { cameraProblem, onFace as captureFace, onFaceImage } from '@/services/common'
+import { setTip } from '@/services/tip'
 
 export interface ArticleFaceOptions {
   /** The check passed with this face image address. */

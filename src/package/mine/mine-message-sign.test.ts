@@ -4,7 +4,7 @@ import { recordCanvas } from '../../../tests/unit/canvas'
 import { type OpenedPage, openPage } from '../../../tests/unit/pages'
 import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host, type FakeHost } from '@/host'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import sign from './mine-message-sign.vue'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 

@@ -17,7 +17,7 @@ import {
 import mOrderCard from '@/components/mine/mOrderCard/mOrderCard.vue'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import detail from './mine-order-detail.vue'
 import list from './mine-order.vue'
 

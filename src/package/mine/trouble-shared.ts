@@ -1,6 +1,6 @@
 // What the hidden-danger and work-order pages share: the signed-in driver and the selected enterprise.
 import { appStore } from '@/store'
-import { getLocal } from '@/utils/local'
+import { getLocal } from '@/request/local'
 import type { Id } from '@/api/inspection-records'
 
 /** The selected membership ("servedepend"), or null. */

@@ -8,7 +8,7 @@ import {
   type CheckRecord,
   type Id,
 } from '@/api/inspection-records'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/services/common'
 import type { WorkOrderForm, WorkOrderItem } from '@/store/modules/inspection-forms'
 
 export type { WorkOrderForm, WorkOrderItem }

@@ -6,7 +6,7 @@ import { cancelled } from '@/host/failure'
 import { settings } from '@/settings'
 import { appStore, commit } from '@/store'
 import type { UserRecord } from '@/store/modules/userInfo'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import identity from './identity.vue'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 

@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { mountPages, pageOf } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import catCertificates from './cat-certificates.vue'
 
 const fake = () => host as FakeHost

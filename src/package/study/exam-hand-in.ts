@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { submitAnswer } from '@/api/study'
 import type { DialogButton } from '@/components/common/tuiDialog.vue'
 import { log } from '@/host/log'
-import { setTip } from '@/utils/tip'
+import { setTip } from '@/services/tip'
 import {
   TIME_OUT_DONE,
   TIME_OUT_FAILED,

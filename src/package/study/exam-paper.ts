@@ -1,7 +1,7 @@
 // The exam paper as the start and answering pages read it: rule rows, face-check way, questions,
 // answer sheet and the submit body.
 import type { Paper, PaperQuestion } from '@/api/study-records'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/services/common'
 
 export type Id = string | number
 

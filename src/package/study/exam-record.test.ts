@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPages } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import examRecord from './exam-record.vue'
 
 const fake = () => host as FakeHost

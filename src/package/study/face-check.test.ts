@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import * as capture from '@/utils/common'
+import * as capture from '@/services/common'
 import { checkByPhoto, checkByVideo, type FaceCheck } from './face-check'
 
 const tip = () => appStore().state.system.tip

@@ -2,8 +2,8 @@
 // or one camera photo, uploaded with the page's own form. Failures are shown as tips; the dialog that
 // asked for the check stays for another try.
 import { messageOf } from '@/host/failure'
-import { onFace, onPhotograph } from '@/utils/common'
-import { setTip } from '@/utils/tip'
+import { onFace, onPhotograph } from '@/services/common'
+import { setTip } from '@/services/tip'
 
 export interface FaceCheck {
   /** The masked loading tip while a video still is taken and checked. */

@@ -7,8 +7,8 @@ import type { PageEntry, PageEvent, Query } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'
 import { settings } from '@/settings'
 import { appStore, dispatch } from '@/store'
-import { setToken } from '@/utils/auth'
-import { setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { setLocal } from '@/request/local'
 import pdfDetail from './pdf-detail.vue'
 
 const fake = () => host as FakeHost

@@ -7,7 +7,7 @@ import { recordCanvas } from '../../../tests/unit/canvas'
 import sExamDrawing from '@/components/study/sExamDrawing/sExamDrawing.vue'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import beforeStudySignature from './before-study-signature.vue'
 import examSignature from './exam-signature.vue'
 

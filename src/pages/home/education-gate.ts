@@ -6,7 +6,7 @@ import { jump } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { RulesType } from '@/utils/constants'
-import { setTip } from '@/utils/tip'
+import { setTip } from '@/services/tip'
 import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
 import { log } from '@/host/log'
 

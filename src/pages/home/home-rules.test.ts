@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getLocal, setLocal } from '@/utils/local'
+import { getLocal, setLocal } from '@/request/local'
 import { ageFromIdNumber, badgeText, presetStudyTab, shownBanners, statusNumber } from './home-rules'
 
 describe('study-tab preset of an education tool', () => {

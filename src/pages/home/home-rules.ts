@@ -1,5 +1,5 @@
 import { HEAD_FILTER_KEY, type HeadFilter } from '@/components/study/sBaseHead/head-filter'
-import { getLocal, setLocal } from '@/utils/local'
+import { getLocal, setLocal } from '@/request/local'
 import type { AppBanner, AppIcon } from '@/api/account-records'
 export type { AppBanner, AppIcon }
 

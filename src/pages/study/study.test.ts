@@ -6,8 +6,8 @@ import { host, type FakeHost } from '@/host'
 import type { PageEntry } from '@/host/navigation'
 import { PAGE_KEY } from '@/host/page'
 import { appStore, commit } from '@/store'
-import { setToken } from '@/utils/auth'
-import { getLocal, setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { getLocal, setLocal } from '@/request/local'
 import study from './study.vue'
 
 // The attempts popup is the exam records' own; here it only shows what the tab hands it.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore, commit, dispatch } from '@/store'
 import type { RuleSet } from '@/api/rules'
-import { setToken } from '@/utils/auth'
-import { setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { setLocal } from '@/request/local'
 import { fake, sentTo } from '../../../tests/unit/course-fixtures'
 
 const store = () => appStore()

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appStore, commit, dispatch } from '@/store'
-import { setToken } from '@/utils/auth'
-import { setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { setLocal } from '@/request/local'
 import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
 import { loadCourseOps, type PlanDetail, type StudyItem } from './WatchVideo'
 

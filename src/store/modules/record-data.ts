@@ -1,7 +1,7 @@
 // The one pending study-progress record, kept under "RecordData" as the JSON text of the record.
 import type { Dispatch } from 'vuex'
 import { formatTime } from '@/utils/format'
-import { getLocal, setLocal } from '@/utils/local'
+import { getLocal, setLocal } from '@/request/local'
 import { log } from '@/host/log'
 import { isAttachment } from './watch-video/progress'
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installNav } from '../../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { getToken, setToken } from '@/utils/auth'
-import { getLocal, setLocal } from '@/utils/local'
+import { getToken, setToken } from '@/request/auth'
+import { getLocal, setLocal } from '@/request/local'
 
 const store = () => appStore()
 const system = () => store().state.system

@@ -3,7 +3,7 @@ import type { VersionRecord } from '@/api/account-records'
 import type { Module, MutationTree } from 'vuex'
 import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
-import { clearLocal, getLocal } from '@/utils/local'
+import { clearLocal, getLocal } from '@/request/local'
 import type { ModuleContext } from '../typed'
 import { log } from '@/host/log'
 

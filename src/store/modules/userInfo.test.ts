@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { getToken, setToken } from '@/utils/auth'
-import { getLocal, setLocal } from '@/utils/local'
+import { getToken, setToken } from '@/request/auth'
+import { getLocal, setLocal } from '@/request/local'
 import type { DriverDept } from './userInfo'
 
 const fake = () => host as FakeHost

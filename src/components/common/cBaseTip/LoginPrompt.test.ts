@@ -4,11 +4,11 @@ import { nextTick } from 'vue'
 import { buttonsOf, dialog, shownDialogs, tap, tapShade, startOnHome } from '../../../../tests/unit/dialogs'
 import { host } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { appAutoLogin } from '@/utils/common'
+import { appAutoLogin } from '@/services/common'
 import LoginPrompt from './LoginPrompt.vue'
 
-vi.mock('@/utils/common', async (original) => ({
-  ...(await original<typeof import('@/utils/common')>()),
+vi.mock('@/services/common', async (original) => ({
+  ...(await original<typeof import('@/services/common')>()),
   appAutoLogin: vi.fn(),
 }))
 

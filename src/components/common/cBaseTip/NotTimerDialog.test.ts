@@ -12,14 +12,14 @@ import {
 } from '../../../../tests/unit/dialogs'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { setToken } from '@/utils/auth'
-import { appAutoLogin } from '@/utils/common'
-import { setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { appAutoLogin } from '@/services/common'
+import { setLocal } from '@/request/local'
 import NotTimerDialog from './NotTimerDialog.vue'
 import { notTimerText } from './not-timer-text'
 
-vi.mock('@/utils/common', async (original) => ({
-  ...(await original<typeof import('@/utils/common')>()),
+vi.mock('@/services/common', async (original) => ({
+  ...(await original<typeof import('@/services/common')>()),
   appAutoLogin: vi.fn(),
 }))
 

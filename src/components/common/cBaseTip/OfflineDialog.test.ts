@@ -11,12 +11,12 @@ import {
 } from '../../../../tests/unit/dialogs'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { setToken } from '@/utils/auth'
-import { appAutoLogin } from '@/utils/common'
+import { setToken } from '@/request/auth'
+import { appAutoLogin } from '@/services/common'
 import OfflineDialog from './OfflineDialog.vue'
 
-vi.mock('@/utils/common', async (original) => ({
-  ...(await original<typeof import('@/utils/common')>()),
+vi.mock('@/services/common', async (original) => ({
+  ...(await original<typeof import('@/services/common')>()),
   appAutoLogin: vi.fn(),
 }))
 

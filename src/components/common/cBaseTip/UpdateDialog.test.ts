@@ -7,7 +7,7 @@ import { host, type FakeHost } from '@/host'
 import type { DownloadRequest } from '@/host/http'
 import { settings } from '@/settings'
 import { appStore } from '@/store'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, setToken } from '@/request/auth'
 import UpdateDialog from './UpdateDialog.vue'
 import { progressStep, UPDATE_TEXTS } from './use-update'
 

@@ -2,8 +2,8 @@ import { jump } from '@/config/page-ops'
 import { host } from '@/host'
 import { log } from '@/host/log'
 import { dispatch } from '@/store'
-import { appAutoLogin } from '@/utils/common'
-import { clearLocal } from '@/utils/local'
+import { appAutoLogin } from '@/services/common'
+import { clearLocal } from '@/request/local'
 
 export const LOGIN_PAGE = '/package/common/login'
 

@@ -3,7 +3,7 @@ import { networkTimeout } from '@/app.config'
 import { host } from '@/host'
 import { settings } from '@/settings'
 import type { UpdateRecord } from '@/store/modules/system'
-import { clearLocal } from '@/utils/local'
+import { clearLocal } from '@/request/local'
 import { log } from '@/host/log'
 
 export const UPDATE_TEXTS = {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { removeToken, setToken } from '@/utils/auth'
+import { removeToken, setToken } from '@/request/auth'
 import cVerifyInfo from './cVerifyInfo.vue'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 

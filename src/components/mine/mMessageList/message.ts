@@ -1,5 +1,5 @@
 import type { MessageRecord } from '@/api/account-records'
-import { formatTime } from '@/utils/common'
+import { formatTime } from '@/services/common'
 
 /** The message kinds of the list's two tabs. */
 export type MessageType = 'ALL' | 'ENTERPRISE'

@@ -3,9 +3,9 @@ import { getImage } from '@/config/page-ops'
 import { host } from '@/host'
 import { isCancelled, isNoNative } from '@/host/failure'
 import type { ShareCard, ShareScene } from '@/host/navigation'
-import { formatParams } from '@/utils/common'
-import { getLocal, setLocal } from '@/utils/local'
-import { setTip } from '@/utils/tip'
+import { formatParams } from '@/services/common'
+import { getLocal, setLocal } from '@/request/local'
+import { setTip } from '@/services/tip'
 import { log } from '@/host/log'
 
 /** Local keys of the chosen share target and the article to share. */

@@ -4,8 +4,8 @@ import { useCourse } from '../../../../tests/unit/course-state'
 import type { CourseState, StudyItem } from '@/components/study/course/course'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit } from '@/store'
-import { setToken } from '@/utils/auth'
-import { getLocal, setLocal } from '@/utils/local'
+import { setToken } from '@/request/auth'
+import { getLocal, setLocal } from '@/request/local'
 import VideoComponents from './VideoComponents.vue'
 
 const fake = () => host as FakeHost

@@ -1,4 +1,4 @@
-import { queryString } from '@/utils/common'
+import { queryString } from '@/services/common'
 import { isAttachment, type StudyItem } from './course'
 
 export type LessonStatus = 'done' | 'progress' | 'none'

@@ -4,7 +4,7 @@ import { back } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore, dispatch } from '@/store'
 import { MANAGER_POSTS, type DriverDept } from '@/store/modules/userInfo'
-import { diffDate, formatTime } from '@/utils/common'
+import { diffDate, formatTime } from '@/services/common'
 import { log } from '@/host/log'
 
 const isBlank = (v: unknown) => v === undefined || v === null || v === ''

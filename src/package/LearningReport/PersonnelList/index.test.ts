@@ -6,7 +6,7 @@ import { mountPages, pageOf } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { dispatch } from '@/store'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import personnelList from './index.vue'
 
 const fake = () => host as FakeHost

@@ -8,7 +8,7 @@ import { host, type FakeHost } from '@/host'
 import type { FakeRoute } from '@/host/http'
 import { dispatch } from '@/store'
 import type { DriverDept } from '@/store/modules/userInfo'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/request/auth'
 import learningReport from './index.vue'
 
 const fake = () => host as FakeHost

@@ -1,7 +1,7 @@
 import { messageOf } from '@/host/failure'
 import { onUnmounted, ref } from 'vue'
 import { getVerifyCode } from '@/api/account'
-import { setTip } from '@/utils/tip'
+import { setTip } from '@/services/tip'
 
 /** The digits of a typed text, at most `max` of them. */
 export function digits(text: string, max: number): string {

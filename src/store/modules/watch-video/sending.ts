@@ -1,8 +1,8 @@
 import { editPlanDriverStudy } from '@/api/study'
 import { detailOf, isAnswered, messageOf } from '@/host/failure'
 import { log } from '@/host/log'
-import { getToken } from '@/utils/auth'
-import { removeLocal } from '@/utils/local'
+import { getToken } from '@/request/auth'
+import { removeLocal } from '@/request/local'
 import { readRecord, RECORD_KEY, storedRecordText, type StudyRecord } from '../record-data'
 
 /** How a send ended: nothing to send, not stored (with the record it sent), or answered. */

@@ -1,6 +1,6 @@
 import { appStore, dispatch } from '@/store'
 import { DEFAULT_TIP_DURATION } from '@/store/modules/system'
-import type { TipType } from './constants'
+import type { TipType } from '@/utils/constants'
 
 export type { TipType }
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
-import { getLocal } from './local'
-import { getToken } from './auth'
+import { getLocal } from '@/request/local'
+import { getToken } from '@/request/auth'
 import {
   appAutoLogin,
   diffDate,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from './auth'
-import { ContentType } from './constants'
+import { ContentType } from '@/utils/constants'
 import { getLocal, setLocal } from './local'
-import { setTip } from './tip'
+import { setTip } from '@/services/tip'
 import {
   Get,
   NOT_JSON_CODE,

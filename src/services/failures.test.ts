@@ -10,9 +10,9 @@ import {
   reasonOf,
 } from '@/host/failure'
 import { createBrowserHttp } from '@/host/http'
-import { setToken } from './auth'
+import { setToken } from '@/request/auth'
 import { onFace, onPhotograph } from './common'
-import { Get, Upload } from './request'
+import { Get, Upload } from '@/request/request'
 
 const fake = () => host as FakeHost
 

@@ -13,7 +13,7 @@ import type { Method } from '@/host/http'
 import { networkTimeout } from '@/app.config'
 import { settings } from '@/settings'
 import { getToken } from './auth'
-import { ContentType } from './constants'
+import { ContentType } from '@/utils/constants'
 import { emitRequestEvent } from './request-events'
 import { log } from '@/host/log'
 

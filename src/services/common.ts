@@ -14,12 +14,12 @@ import {
 import { FACE_CANCELLED, FACE_DENIED, FACE_FAILED, type PictureSource } from '@/host/media'
 import { settings } from '@/settings'
 import { dispatch } from '@/store'
-import { setResource, setToken } from './auth'
-import { getCID } from './push'
+import { setResource, setToken } from '@/request/auth'
+import { getCID } from '@/utils/push'
 import { setTip } from './tip'
 import { log } from '@/host/log'
 
-export { diffDate, formatDate, formatTime } from './format'
+export { diffDate, formatDate, formatTime } from '@/utils/format'
 
 const PHOTO_PERMISSION = '未开启相机或相册权限'
 const FACE_PERMISSION = '未开启相机或读写手机存储权限'

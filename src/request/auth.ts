@@ -1,5 +1,5 @@
 import { host } from '@/host'
-import { StorageKey } from './constants'
+import { StorageKey } from '@/utils/constants'
 import { getLocal, removeLocal, setLocal } from './local'
 
 export const TOKEN_KEY = StorageKey.token

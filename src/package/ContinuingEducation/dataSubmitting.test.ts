@@ -248,6 +248,89 @@ describe('registration form: opening', () => {
   })
 })
 
+/** Opens the row's picker and gives the option each column stands on; the picker is then cancelled. */
+async function openedOn(scope: DOMWrapper<Element> | VueWrapper, label: string) {
+  await scope.find(`.form__pick[aria-label="${label}"]`).trigger('click')
+  await settle()
+  const popup = w.find('.van-popup')
+  const shown = popup.findAll('.van-picker-column__item--selected').map((o) => o.text())
+  await popup.find('.van-picker__cancel').trigger('click')
+  await settle()
+  return shown
+}
+
+describe('registration form: pickers', () => {
+  const page = () => w
+  const card = (i: number) => () => cards()[i]
+  const addCard = () => w.find('.form__add').trigger('click')
+  type Row = [string, string, string[], () => Promise<unknown>, () => DOMWrapper<Element> | VueWrapper]
+  it.each<Row>([
+    [
+      'the second licence class',
+      '从业资格类别',
+      ['道路旅客运输驾驶员'],
+      () => pick(w, '准驾车型', [1]),
+      card(0),
+    ],
+    ['the second licence class', '准驾车型', ['B2'], () => pick(w, '准驾车型', [1]), page],
+    ['the second category', '准驾车型', ['A1'], () => pick(cards()[0], '从业资格类别', [1]), page],
+    ['the second category', '学习课时', ['24'], () => pick(cards()[0], '从业资格类别', [1]), card(0)],
+    ['the second agency', '从业资格类别', ['道路旅客运输驾驶员'], () => pick(w, '培训机构', [1]), card(0)],
+    ['the second agency', '培训机构', ['遂宁市安达培训中心'], () => pick(w, '培训机构', [1]), page],
+    [
+      'the second category on the first card',
+      '从业资格类别',
+      ['道路旅客运输驾驶员'],
+      () => pick(cards()[0], '从业资格类别', [1]).then(addCard),
+      card(1),
+    ],
+    [
+      'a card added with 28 hours',
+      '学习课时',
+      ['28'],
+      () => pick(cards()[0], '学习课时', [0]).then(addCard),
+      card(1),
+    ],
+    [
+      'a date of first issue',
+      '有效期至',
+      ['1995', '01', '01'],
+      () => pick(cards()[0], '初次发证时间', [17, 5, 19]),
+      card(0),
+    ],
+    [
+      'a date of first issue',
+      '初次发证时间',
+      ['2012', '06', '20'],
+      () => pick(cards()[0], '初次发证时间', [17, 5, 19]),
+      card(0),
+    ],
+    [
+      'a licence class rolled to and cancelled',
+      '准驾车型',
+      ['A1'],
+      async () => {
+        await w.find('.form__pick[aria-label="准驾车型"]').trigger('click')
+        await w.find('.van-popup').findAll('.van-picker-column__item')[1].trigger('click')
+        await w.find('.van-picker__cancel').trigger('click')
+        await settle()
+      },
+      page,
+    ],
+  ])('after %s, the picker of "%s" opens on %j', async (_c, label, shown, before, scope) => {
+    await open()
+    await before()
+    expect(await openedOn(scope(), label)).toEqual(shown)
+  })
+
+  it('confirming the category picker as it opens after a licence class stores the first category', async () => {
+    await open()
+    await pick(w, '准驾车型', [1])
+    await pick(cards()[0], '从业资格类别')
+    expect(cards()[0].find('.form__pick[aria-label="从业资格类别"]').text()).toBe('道路旅客运输驾驶员')
+  })
+})
+
 describe('registration form: checks', () => {
   it('with the three flags on and nothing filled checks phone, certificate and licence in turn', async () => {
     agencies = []

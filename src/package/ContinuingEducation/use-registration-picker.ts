@@ -1,5 +1,6 @@
 // The registration form's one bottom picker: which field it was opened for, its columns or date, and
-// where the confirmed choice is written (certificate fields go to the certificate last tapped).
+// where the confirmed choice is written (certificate fields go to the certificate last tapped). The
+// picker is shared by every field, so each opening sets its selection from the field it is opened for.
 import { computed, ref, type Ref } from 'vue'
 import { text, type RegistrationForm } from './registration-form'
 import type { RegistrationLists } from './use-registration-lists'
@@ -23,6 +24,8 @@ export function useRegistrationPicker(
   const pickerShow = ref(false)
   const pickerKind = ref<PickerKind>('licenceDate')
   const dateValue = ref<string[]>([])
+  /** The list picker's selection: the position of the field's value, the first entry when it has none. */
+  const pickerValue = ref<number[]>([0])
 
   function labels(kind: PickerKind): unknown[] {
     if (kind === 'licenceType') return lists.DictTypeMultiple.value.map((d) => d.dictName)
@@ -36,6 +39,29 @@ export function useRegistrationPicker(
   )
 
   const currentCertificate = () => (dataIndex.value === null ? undefined : form.Practice[dataIndex.value])
+
+  /** Where the field's value stands in its list; 0 when it is empty or not in the list. */
+  function chosenPosition(kind: PickerKind): number {
+    const at = <T>(list: T[], same: (entry: T) => boolean) => Math.max(0, list.findIndex(same))
+    const certificate = currentCertificate()
+    if (kind === 'licenceType') {
+      const label = form.driverSlicense.licenseTypeLabel
+      return label ? at(lists.DictTypeMultiple.value, (d) => text(d.dictName) === label) : 0
+    }
+    if (kind === 'agency') {
+      const name = form.TrainingAgency.deptName
+      return name ? at(lists.QueryDeptExtendByCity.value, (d) => text(d.deptFullname) === name) : 0
+    }
+    if (kind === 'category' && certificate?.qualificationCategoryLabel) {
+      const code = certificate.qualificationCategoryLabel
+      return at(lists.PracticeList.value, (d) => text(d.dictValue) === code)
+    }
+    if (kind === 'classHour' && certificate?.classHour) {
+      const hours = certificate.classHour
+      return at(lists.ClassHourList.value, (d) => text(d.dictValue) === hours)
+    }
+    return 0
+  }
 
   function dateOf(kind: PickerKind): string {
     if (kind === 'licenceDate') return form.driverSlicense.drivingLicenseFirstTime
@@ -52,6 +78,8 @@ export function useRegistrationPicker(
     if (isDateKind(kind)) {
       const current = dateOf(kind)
       dateValue.value = /^\d{4}-\d{2}-\d{2}$/.test(current) ? current.split('-') : []
+    } else {
+      pickerValue.value = [chosenPosition(kind)]
     }
     pickerShow.value = true
   }
@@ -96,5 +124,14 @@ export function useRegistrationPicker(
     }
   }
 
-  return { pickerShow, pickerKind, dateValue, columns, openPicker, onDateConfirm, onPickerConfirm }
+  return {
+    pickerShow,
+    pickerKind,
+    dateValue,
+    pickerValue,
+    columns,
+    openPicker,
+    onDateConfirm,
+    onPickerConfirm,
+  }
 }

@@ -126,6 +126,22 @@ describe('rectification assignment', () => {
     expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['王安全', '赵刚'])
   })
 
+  it.each([
+    ['the second rectifier', '选择处理人', 1, '选择验收人', '王安全'],
+    ['the second rectifier', '选择处理人', 1, '选择处理人', '赵刚'],
+    ['the second acceptor', '选择验收人', 1, '选择处理人', '王安全'],
+    ['the third rectifier', '选择处理人', 2, '选择处理人', '李建国'],
+  ])(
+    'after %s (%s, option %i), the shared picker opens for "%s" on %s',
+    async (_c, first, at, then, shown) => {
+      await open(`${ASSIGN}?pageCome=signdriver&id=1790000000000004002`)
+      await pick(first, at)
+      await w.find(`[aria-label="${then}"]`).trigger('click')
+      await flushPromises()
+      expect(w.findAll('.van-picker-column__item--selected').map((i) => i.text())).toEqual([shown])
+    },
+  )
+
   // Opened by an address for a record that is not open to this user, the page assigns nothing.
   it.each([
     [

@@ -50,6 +50,8 @@ const ALL_ON = { choiceDriverLicense: '1', qualificationCertificate: 1, choiceDe
 let app: PagesApp
 let w: VueWrapper
 let rules: Record<string, unknown> | null
+/** An answer of the rule request that wins over `rules`. */
+let rulesAnswer: FakeRoute | null
 let agencies: unknown[]
 let submitAnswer: FakeRoute
 let ocr: FakeRoute[]
@@ -71,6 +73,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   setToken('tk-1')
   rules = { ...ALL_ON }
+  rulesAnswer = null
   agencies = AGENCIES
   submitAnswer = { body: { code: 200, msg: '操作成功' } }
   ocr = []
@@ -78,8 +81,14 @@ beforeEach(async () => {
   photos = 0
   const route = fake().http.route
   answerEmpty(`${P}/`)
-  route('GET', `${P}/account/businessPlan/regionRule/v2`, () =>
-    rules ? { body: { code: 200, data: { ruleConfigure: rules } } } : { body: { code: 500, msg: '无规则' } },
+  route(
+    'GET',
+    `${P}/account/businessPlan/regionRule/v2`,
+    () =>
+      rulesAnswer ??
+      (rules
+        ? { body: { code: 200, data: { ruleConfigure: rules } } }
+        : { body: { code: 500, msg: '无规则' } }),
   )
   route('GET', `${P}/system/dict/type/dictTypeMultiple`, {
     body: { code: 200, data: [{ dictType: 'license_type', sysDictData: LICENCES }] },
@@ -207,31 +216,23 @@ describe('registration form: opening', () => {
     expect(w.find('.form__pick[aria-label="培训机构"]').text()).toBe('遂宁市安达培训中心')
   })
 
-  it.each([
-    ['flags "0"', { choiceDriverLicense: '0', qualificationCertificate: 0, choiceDept: '0' }],
-    ['no flags', {}],
-    ['no rule set', null],
-  ])(
-    'with %s only the progress bar, the phone row and the button are drawn, and no list loads',
-    async (_c, set) => {
-      const warn = captureWarnings()
-      rules = set
-      await open()
-      expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['报名资料'])
-      expect(w.findAll('.form-card__title').map((t) => t.text())).toEqual(['手机号码'])
-      expect(w.find('.form-card__star').exists()).toBe(false)
-      expect(w.find('.form__submit').text()).toBe('确认提交')
-      expect(fake().http.sent.filter((s) => /education\/|dict/.test(s.url))).toEqual([])
-      if (set === null) expectLogged(warn, 'registration rule set failed', '无规则')
-      else expect(warn).not.toHaveBeenCalled()
-    },
-  )
+  it('with the flags "0" only the progress bar, the phone row and the button are drawn, and no list loads', async () => {
+    rules = { choiceDriverLicense: '0', qualificationCertificate: 0, choiceDept: '0' }
+    await open()
+    expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['报名资料'])
+    expect(w.findAll('.form-card__title').map((t) => t.text())).toEqual(['手机号码'])
+    expect(w.find('.form-card__star').exists()).toBe(false)
+    expect(w.find('.form__submit').text()).toBe('确认提交')
+    expect(w.find('.form__rules-failed').exists()).toBe(false)
+    expect(fake().http.sent.filter((s) => /education\/|dict/.test(s.url))).toEqual([])
+  })
 
-  it('signed out loads nothing', async () => {
+  it('signed out asks for no rule set, says so and sends nothing', async () => {
     removeToken()
     await open()
     expect(sent('/account/businessPlan/regionRule/v2')).toEqual([])
     expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['报名资料'])
+    expect(w.find('.form__rules-message').text()).toBe('报名规则加载失败，请稍后重试')
   })
 
   it.each([
@@ -331,6 +332,80 @@ describe('registration form: pickers', () => {
   })
 })
 
+describe('registration form: rule set unknown', () => {
+  const HTML_500 = '<html><body><h1>500 Internal Server Error</h1></body></html>'
+  it.each<[string, FakeRoute | null, Record<string, unknown> | null, string]>([
+    ['refused with a message', null, null, '无规则'],
+    ['refused without a message', { body: { code: 500 } }, null, '报名规则加载失败，请稍后重试'],
+    ['an HTML error page', { status: 500, text: HTML_500 }, null, '报名规则加载失败，请稍后重试'],
+    [
+      'a reset connection',
+      { fail: { errMsg: 'request:fail net::ERR_CONNECTION_RESET' } },
+      null,
+      '报名规则加载失败，请稍后重试',
+    ],
+    [
+      'a rule set that sets no section',
+      null,
+      { faceType: 2, choiceDept: 'yes' },
+      '报名规则加载失败，请稍后重试',
+    ],
+    ['an answer without a rule set', { body: { code: 200, data: {} } }, null, '报名规则加载失败，请稍后重试'],
+  ])(
+    '%s: the form says so, sends nothing however often tapped, and loads again on request',
+    async (_c, answer, set, message) => {
+      const warn = captureWarnings()
+      rulesAnswer = answer
+      rules = set
+      await open()
+      expect(w.find('.form__rules-failed').text()).toContain(message)
+      expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['报名资料'])
+      await w.find('input[aria-label="手机号码"]').setValue('13800000000')
+      for (let i = 0; i < 2; i++) {
+        await submit()
+        expect(tips).toEqual(['加载中', message])
+      }
+      expect(tip()).toMatchObject({ state: true, type: 'error', title: message })
+      expect(submitted()).toEqual([])
+      expect(host.nav.current()?.route).toBe(FORM)
+      expect(warn).toHaveBeenCalled()
+
+      rulesAnswer = null
+      rules = { choiceDriverLicense: '0', qualificationCertificate: '0', choiceDept: '1' }
+      await w.find('.form__rules-reload').trigger('click')
+      await settle()
+      expect(sent('/account/businessPlan/regionRule/v2')).toHaveLength(2)
+      expect(w.find('.form__rules-failed').exists()).toBe(false)
+      expect(w.find('.form__pick[aria-label="培训机构"]').text()).toBe('遂宁市交通驾驶培训学校')
+      await submit()
+      expect(submitted()).toHaveLength(1)
+      expect(JSON.parse(submitted()[0].data as string)).toMatchObject({
+        phone: '13800000000',
+        deptName: '遂宁市交通驾驶培训学校',
+      })
+      expect(host.nav.current()?.route).toBe(RESULT)
+    },
+  )
+
+  it('a tap on "重新加载" while it loads asks once, and a submit meanwhile waits for the rule set', async () => {
+    rules = null
+    await open()
+    rules = { choiceDriverLicense: '1', qualificationCertificate: '0', choiceDept: '0' }
+    rulesAnswer = { body: { code: 200, data: { ruleConfigure: rules } }, delay: 1000 }
+    await w.find('.form__rules-reload').trigger('click')
+    await w.find('.form__rules-reload').trigger('click')
+    expect(w.find('.form__rules-reload').attributes('disabled')).toBeDefined()
+    tips.length = 0
+    await w.find('.form__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(sent('/account/businessPlan/regionRule/v2')).toHaveLength(2)
+    expect(tips).toEqual(['加载中', '未上传驾驶证首页照片'])
+    expect(w.findAll('.data-card__title').map((t) => t.text())).toEqual(['驾驶证资料', '报名资料'])
+    expect(submitted()).toEqual([])
+  })
+})
+
 describe('registration form: checks', () => {
   it('with the three flags on and nothing filled checks phone, certificate and licence in turn', async () => {
     agencies = []
@@ -343,7 +418,6 @@ describe('registration form: checks', () => {
 
   it.each([
     // rule set, sections drawn, tips of a submit with only a valid phone
-    [{ faceType: 2 }, [], ['加载中']],
     [{ choiceDriverLicense: '1' }, ['驾驶证资料'], ['加载中', '未上传驾驶证首页照片']],
     [
       { qualificationCertificate: 1, choiceDept: 'yes' },

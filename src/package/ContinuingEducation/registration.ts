@@ -51,6 +51,13 @@ export interface FormSections {
 
 /** A rule-set flag is on for "1" or 1 only. */
 const isOn = (v: unknown) => v === '1' || v === 1
+/** A flag that says on or off: "1", "0", 1 or 0. */
+const isSet = (v: unknown) => isOn(v) || v === '0' || v === 0
+
+const SECTION_FLAGS = ['choiceDriverLicense', 'qualificationCertificate', 'choiceDept'] as const
+
+/** No section: what the form draws while its rule set is not known. */
+export const NO_SECTIONS: FormSections = { licence: false, certificates: false, agency: false }
 
 /**
  * The sections drawn, their lists loaded and checked on submit. A section that is not drawn is not
@@ -65,6 +72,9 @@ export function formSections(rule: Record<string, unknown> | null | undefined): 
   }
 }
 
+/** The rule set says which sections the form has: at least one of its three flags is on or off. */
+export const knowsSections = (rule: Record<string, unknown>) => SECTION_FLAGS.some((f) => isSet(rule[f]))
+
 /** The choice pages' message when a list cannot be loaded and the answer says nothing. */
 export const LOAD_FAILED = '加载资源失败，请重启小程序！'
 
@@ -72,15 +82,29 @@ export const LOAD_FAILED = '加载资源失败，请重启小程序！'
 export const failureText = (e: unknown, fallback: string) =>
   isUnreadable(e) ? fallback : messageOf(e, fallback)
 
-/** The continuing-education rule set; null when signed out or when its request failed. */
-export async function registrationRules(): Promise<RuleSet | null> {
+/** What the form says when it has no rule set to go by and the server said nothing. */
+export const RULES_FAILED = '报名规则加载失败，请稍后重试'
+
+/** The rule set with the sections it switches on, or the message why the form cannot go by it. */
+export type RulesOutcome = { rule: RuleSet; sections: FormSections } | { failed: string }
+
+/**
+ * The continuing-education rule set. Signed out, a failed request, or a rule set that sets none of the
+ * three section flags leave the form's sections unknown: the outcome is then the message to show.
+ */
+export async function registrationRules(): Promise<RulesOutcome> {
   const rules = $GetRules({ tradeTypeId: '', trainingTypeId: 'continuing_education' })
-  if (!rules) return null
+  if (!rules) return { failed: RULES_FAILED }
+  let rule: RuleSet | undefined
   try {
-    const rule = await rules
-    return rule && typeof rule === 'object' ? rule : {}
+    rule = await rules
   } catch (e) {
     log.warn('registration rule set failed', messageOf(e))
-    return null
+    return { failed: failureText(e, RULES_FAILED) }
   }
+  if (!rule || !knowsSections(rule)) {
+    log.warn('registration rule set sets no section')
+    return { failed: RULES_FAILED }
+  }
+  return { rule, sections: formSections(rule) }
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { fake, sentTo } from '../../../tests/unit/driver'
 import { installNav } from '../../../tests/unit/pages'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/request/auth'
-import type { FormSections } from './registration'
+import { RULES_FAILED, type FormSections, type RulesOutcome } from './registration'
 import { completeForm } from './registration-fixture'
 import { useRegistrationSubmit } from './use-registration-submit'
 
@@ -24,8 +24,12 @@ beforeEach(() => {
 })
 
 function setUp(sections: FormSections = ALL, certificates = 1) {
+  return withRules(async () => ({ rule: {}, sections }), certificates)
+}
+
+function withRules(rules: () => Promise<RulesOutcome>, certificates = 1) {
   const form = reactive(completeForm(certificates))
-  return { form, ...useRegistrationSubmit(form, ref(sections)) }
+  return { form, ...useRegistrationSubmit(form, rules) }
 }
 
 describe('registration submit', () => {
@@ -71,5 +75,29 @@ describe('registration submit', () => {
       phone: '13800000000',
       list: [{ empCerCoverImg: '' }],
     })
+  })
+
+  it.each([
+    ['the rule set failed to load', RULES_FAILED],
+    ['the server refused the rule set', '无规则'],
+  ])('when %s sends nothing and says "%s", however complete the form', async (_c, failed) => {
+    const { onSubmit } = withRules(async () => ({ failed }))
+    await onSubmit()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tips).toEqual(['加载中', failed])
+    expect(sentTo('/account/education')).toEqual([])
+  })
+
+  it('a submit while the rule set loads waits for it and checks by what it switches on', async () => {
+    let loaded!: (o: RulesOutcome) => void
+    const { form, onSubmit } = withRules(() => new Promise((resolve) => (loaded = resolve)))
+    form.driverSlicense.licenseTypeLabel = ''
+    const sending = onSubmit()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tips).toEqual(['加载中'])
+    loaded({ rule: {}, sections: { licence: true, certificates: false, agency: false } })
+    await sending
+    expect(tips).toEqual(['加载中', '驾驶证未选择准驾车型'])
+    expect(sentTo('/account/education')).toEqual([])
   })
 })

@@ -1,31 +1,40 @@
 // Sending the registration: the three section checks in turn, then the body, once however often the
-// button is tapped; a refused or unsent registration keeps the form for another try.
-import type { Ref } from 'vue'
+// button is tapped; a refused or unsent registration keeps the form for another try. Without a rule
+// set to go by, nothing is checked or sent: the driver is told why.
 import { SubmittingEducation } from '@/api/education'
 import { jump } from '@/config/page-ops'
 import { sleep } from '@/services/common'
 import { setTip } from '@/services/tip'
-import { educationCity, failureText, type FormSections } from './registration'
+import { educationCity, failureText, type FormSections, type RulesOutcome } from './registration'
 import { registrationBody, sectionFailures, type RegistrationForm, type Section } from './registration-form'
 
 /** The certificate check waits this long before it reports. */
 const CERTIFICATE_WAIT = 500
 
-export function useRegistrationSubmit(form: RegistrationForm, sections: Ref<FormSections>) {
+/**
+ * @param rules the form's rule set, once a load on its way has settled
+ */
+export function useRegistrationSubmit(form: RegistrationForm, rules: () => Promise<RulesOutcome>) {
   /** Shows each failing record's message as an error tip, the last one staying; true when none failed. */
-  function passes(section: Section): boolean {
-    const messages = sectionFailures(section, form, sections.value)
+  function passes(section: Section, on: FormSections): boolean {
+    const messages = sectionFailures(section, form, on)
     for (const msg of messages) void setTip(true, msg, 'error')
     return messages.length === 0
   }
 
   async function submit() {
     setTip(true, '加载中', 'loading', true)
+    const known = await rules()
+    if ('failed' in known) {
+      void setTip(true, known.failed, 'error')
+      return
+    }
+    const on = known.sections
     // All three run whatever the others gave; the licence is checked only after the certificates' wait.
-    const agency = passes('agency')
-    const certificates = passes('certificates')
-    if (sections.value.certificates) await sleep(CERTIFICATE_WAIT)
-    const licence = passes('licence')
+    const agency = passes('agency', on)
+    const certificates = passes('certificates', on)
+    if (on.certificates) await sleep(CERTIFICATE_WAIT)
+    const licence = passes('licence', on)
     if (!agency || !certificates || !licence) return
     try {
       await SubmittingEducation(JSON.stringify(registrationBody(form, educationCity())))

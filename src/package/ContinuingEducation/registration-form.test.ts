@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FormSections } from './registration'
 import { addCertificate, registrationBody, sectionFailures, type RegistrationForm } from './registration-form'
-import { completeCertificate, completeForm } from './registration-fixture'
+import { completeCertificate, completeForm } from '../../../tests/unit/registration-fixture'
 
 const ALL: FormSections = { licence: true, certificates: true, agency: true }
 const CITY = { CityID: '510100000000', CityName: '成都市' }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { fake } from '../../../tests/unit/driver'
 import { setToken } from '@/request/auth'
 import type { LicencePhoto } from './registration-form'
-import { completeForm } from './registration-fixture'
+import { completeForm } from '../../../tests/unit/registration-fixture'
 import { applyRecognition, useRegistrationPhotos } from './use-registration-photos'
 
 const P = '/prod-api'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive, ref } from 'vue'
 import { DEFAULT_CITY } from './registration'
 import { newCertificate, newRegistrationForm, type RegistrationForm } from './registration-form'
-import { completeCertificate } from './registration-fixture'
+import { completeCertificate } from '../../../tests/unit/registration-fixture'
 import { useRegistrationLists } from './use-registration-lists'
 import { useRegistrationPicker, type PickerKind } from './use-registration-picker'
 

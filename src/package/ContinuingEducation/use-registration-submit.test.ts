@@ -6,7 +6,7 @@ import { host } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/request/auth'
 import { RULES_FAILED, type FormSections, type RulesOutcome } from './registration'
-import { completeForm } from './registration-fixture'
+import { completeForm } from '../../../tests/unit/registration-fixture'
 import { useRegistrationSubmit } from './use-registration-submit'
 
 const ALL: FormSections = { licence: true, certificates: true, agency: true }

@@ -1,6 +1,10 @@
-// Test fixture: a registration form that passes every check, so a test spoils only what it is about.
-import { DEFAULT_CITY } from './registration'
-import { newRegistrationForm, type Certificate, type RegistrationForm } from './registration-form'
+// A registration form that passes every check, so a test spoils only what it is about.
+import { DEFAULT_CITY } from '@/package/ContinuingEducation/registration'
+import {
+  newRegistrationForm,
+  type Certificate,
+  type RegistrationForm,
+} from '@/package/ContinuingEducation/registration-form'
 
 export const completeCertificate = (id: number): Certificate => ({
   ...newRegistrationForm(DEFAULT_CITY).Practice[0],

@@ -56,6 +56,15 @@ async function pick(page, scope, label, options = []) {
   await popup.waitFor({ state: 'hidden' })
 }
 
+/** Opens the registration form on its own; it is ready once the agency of the city is taken. */
+async function openForm(page) {
+  await page.evaluate((url) => window.__tuhengbao.jump(url), FORM)
+  await waitRoute(page, FORM, NAV)
+  const form = onTop(page)
+  await form.locator('.form__pick[aria-label="培训机构"]', { hasText: '遂宁市交通驾驶员培训学校' }).waitFor()
+  return form
+}
+
 describe('continuing-education registration', () => {
   let t
   before(async () => {
@@ -176,12 +185,7 @@ describe('continuing-education registration', () => {
       body: { code: 500, msg: '本期报名已截止' },
       times: 1,
     })
-    await t.page.evaluate((url) => window.__tuhengbao.jump(url), FORM)
-    await waitRoute(t.page, FORM, NAV)
-    const form = onTop(t.page)
-    await form
-      .locator('.form__pick[aria-label="培训机构"]', { hasText: '遂宁市交通驾驶员培训学校' })
-      .waitFor()
+    const form = await openForm(t.page)
     await photo(t.page, form, '上传驾驶证首页照片')
     await photo(t.page, form, '上传驾驶证副页照片')
     await pick(t.page, form, '准驾车型', [4])
@@ -206,12 +210,7 @@ describe('continuing-education registration', () => {
 
   test('each picker opens on its own field, or on its first entry when the field has none', async () => {
     await t.office.script(rules('1'))
-    await t.page.evaluate((url) => window.__tuhengbao.jump(url), FORM)
-    await waitRoute(t.page, FORM, NAV)
-    const form = onTop(t.page)
-    await form
-      .locator('.form__pick[aria-label="培训机构"]', { hasText: '遂宁市交通驾驶员培训学校' })
-      .waitFor()
+    const form = await openForm(t.page)
     const card = form.locator('.form__certificate').first()
     /** Opens the row's picker and gives the option it stands on, with the popup. */
     async function openedOn(scope, label) {

@@ -4,15 +4,8 @@ import { getToken, setToken } from '@/request/auth'
 import { setLocal } from '@/request/local'
 import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
 import { rewindForLeave } from '@/components/study/VideoComponents/progress-record'
-import {
-  cacheProgress,
-  readRecord,
-  rewound,
-  storeRecord as keep,
-  takeUpLeftRecord,
-  videoComplete,
-  type StudyRecord,
-} from './record-data'
+import { readRecord, rewound, storeRecord as keep, takeUpLeftRecord, type StudyRecord } from './record-data'
+import { cacheProgress, videoComplete } from './watch-video/writing'
 import { loadCourseOps, type PlanDetail, type StudyItem } from './WatchVideo'
 
 const store = () => appStore()

@@ -1,10 +1,8 @@
 // The offline study record: the one pending study-progress record, kept under "RecordData" as the JSON
-// text of the record. Only this file reads or writes the key; `watch-video/sending.ts` is its sync.
-import type { Dispatch } from 'vuex'
-import { formatTime } from '@/utils/format'
+// text of the record. Only this file reads or writes the key; `watch-video/writing.ts` builds the record
+// of the current item and `watch-video/sending.ts` is the sync that sends it.
 import { getLocal, removeLocal, setLocal } from '@/request/local'
 import { log } from '@/host/log'
-import { isAttachment } from './watch-video/progress'
 
 const RECORD_KEY = 'RecordData'
 
@@ -18,15 +16,6 @@ export interface RecordItem {
   [field: string]: unknown
 }
 
-/** The course state (the `WatchVideo` module's) as far as the record is written from it. */
-export interface RecordSource {
-  Required: { planId: number | string }
-  detailsData: { businessPlanDriver?: { driverDeptId?: number | string } | null }
-  businessPlanDriverId: number | string
-  StudyList: RecordItem[]
-  VideoSerialNumber: number
-}
-
 /** The record as it is stored and sent: the study item with the ids, the seconds studied and the time. */
 export interface StudyRecord extends RecordItem {
   businessPlanId: string
@@ -34,13 +23,6 @@ export interface StudyRecord extends RecordItem {
   businessPlanDriverId: unknown
   studyScale: unknown
   endTime: string
-}
-
-export { isAttachment }
-
-/** True when every video of the list is at exactly 100 %; also for a list without videos. */
-export function videoComplete(list: RecordItem[]): boolean {
-  return list.filter((item) => !isAttachment(item)).every((item) => Number(item.completionScale) === 100)
 }
 
 /** The stored record, or null when there is none or its text is not a JSON object (left as stored). */
@@ -98,45 +80,4 @@ export function takeUpLeftRecord(): StudyRecord | null {
   if (second === null) return null
   const again: StudyRecord = { ...record, transmitTime: second, studyScale: second }
   return storeRecord(again) ? again : null
-}
-
-/**
- * Writes the record of the current item (`StudyList[VideoSerialNumber]`), replacing the stored one.
- * Nothing is written for a done item (`transmit` 1) or while the item or an id is missing; then, and
- * when storage refuses the write, it yields null.
- */
-export function writeRecord(state: RecordSource, now: Date = new Date()): StudyRecord | null {
-  const item = state.StudyList[state.VideoSerialNumber]
-  if (!item || item.transmit === 1) return null
-  const driverDeptId = state.detailsData.businessPlanDriver?.driverDeptId
-  if (!state.Required.planId || !driverDeptId || !state.businessPlanDriverId) return null
-  const record: StudyRecord = {
-    ...item,
-    businessPlanId: String(state.Required.planId),
-    driverDeptId,
-    businessPlanDriverId: state.businessPlanDriverId,
-    studyScale: isAttachment(item) ? item.readTime : item.transmitTime,
-    endTime: formatTime(now, 'YYYY-MM-DD HH:mm:ss'),
-  }
-  return storeRecord(record) ? record : null
-}
-
-/** What `cacheProgress` needs of the store. */
-export interface CourseStore {
-  state: { WatchVideo: RecordSource }
-  dispatch: Dispatch
-}
-
-/**
- * Mode 1 writes the record of the current item; mode 2 writes it and sends it (type 3 when every
- * video is complete, else 1) without waiting for the answer. Yields the record written, or null.
- */
-export function cacheProgress(store: CourseStore, mode: 1 | 2): StudyRecord | null {
-  const state = store.state.WatchVideo
-  const record = writeRecord(state)
-  if (record && mode === 2) {
-    const type = videoComplete(state.StudyList) ? 3 : 1
-    store.dispatch('WatchVideo/updateCourse', type).catch((e: unknown) => log.warn('progress send failed', e))
-  }
-  return record
 }

@@ -1,21 +1,19 @@
 import { host } from '@/host'
-import { commit, dispatch } from '@/store'
+import { commit } from '@/store'
+import { onStoreSignOut } from '@/store/session-end'
 import { TIMEOUT_TIP } from '@/request/request'
 import { onRequestEvent, type RequestEvent } from '@/request/request-events'
+import { signOut } from '@/services/session'
 import { hideLoadingTip, setTip } from '@/services/tip'
 
 /** What the app does when the request layer reports an event; it runs before the call settles. */
 function handle(event: RequestEvent): void {
   switch (event.kind) {
     case 'signed-out':
-      setTip(false)
-      void dispatch('userInfo/clearUser')
-      if (event.prompt) commit('userInfo/setDialogState', true)
+      void signOut(event.prompt ? 'expired' : 'expired-quietly')
       return
     case 'signed-in-elsewhere':
-      host.tabBar.hide()
-      void dispatch('userInfo/clearUser')
-      void dispatch('system/setOffline', true)
+      void signOut('elsewhere')
       return
     case 'sign-in-needed':
       // The refused call never settles, so its caller would never hide a loading tip it raised, nor
@@ -34,7 +32,15 @@ function handle(event: RequestEvent): void {
   }
 }
 
-/** Start-up step: the request layer's events reach the store and the tip. Returns the undo. */
+/**
+ * Start-up step: the request layer's events reach the session, the store and the tip, and so do the
+ * sign-outs the store notices (inactivity, an unknown user). Returns the undo.
+ */
 export function install(): () => void {
-  return onRequestEvent(handle)
+  const offRequests = onRequestEvent(handle)
+  const offStore = onStoreSignOut((reason) => void signOut(reason))
+  return () => {
+    offRequests()
+    offStore()
+  }
 }

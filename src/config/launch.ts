@@ -5,38 +5,13 @@ import { whenIdle } from '@/host/idle'
 import { settings } from '@/settings'
 import { appStore, commit, dispatch } from '@/store'
 import { removeResource } from '@/request/auth'
-import { getLocal, removeLocal, setLocal } from '@/request/local'
+import { setLocal } from '@/request/local'
+import { takeUpLeftRecord } from '@/store/modules/record-data'
 import { log } from '@/host/log'
 
-interface PendingRecord {
-  annexName?: string
-  transmit?: number | string
-  transmitTime?: number
-  studyScale?: number
-  [k: string]: unknown
-}
-
-/** Rewinds a study record left by a closed app by 5 s and resends it 500 ms later. */
+/** A study record that a closed app left is rewound and, 500 ms later, sent again (type 2). */
 export function resendPendingRecord(): void {
-  const raw = getLocal<string>('RecordData')
-  if (!raw) return
-  let record: PendingRecord
-  try {
-    record = JSON.parse(raw) as PendingRecord
-  } catch {
-    log.warn('RecordData is not JSON; left as stored')
-    return
-  }
-  if (!record || typeof record !== 'object' || record.annexName) return
-  if (Number(record.transmit) === 1) {
-    removeLocal('RecordData')
-    return
-  }
-  const time = Number(record.transmitTime)
-  if (!(time > 10)) return
-  record.transmitTime = time - 5
-  record.studyScale = record.transmitTime
-  setLocal('RecordData', JSON.stringify(record))
+  if (!takeUpLeftRecord()) return
   setTimeout(() => {
     const store = appStore()
     if (!store.hasModule('WatchVideo')) return

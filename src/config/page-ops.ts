@@ -1,9 +1,8 @@
 import { host } from '@/host'
 import { settings } from '@/settings'
-import { commit, dispatch } from '@/store'
+import { commit } from '@/store'
 import { getToken, setResource } from '@/request/auth'
 import { formatParams } from '@/services/common'
-import { clearLocal, removeLocal } from '@/request/local'
 import { setTip } from '@/services/tip'
 import { log } from '@/host/log'
 
@@ -30,14 +29,6 @@ export function back(url?: string): Promise<void> {
   const top = host.nav.current()
   if (!top || isTabUrl(top.route)) return Promise.resolve()
   return host.nav.stack.length > 1 ? host.nav.back(1) : host.nav.switchTab(HOME)
-}
-
-/** Signs out on this device: the membership, the video position, the user and all local storage go. */
-export function signOut(): void {
-  removeLocal('servedepend')
-  removeLocal('videoRealTime')
-  void dispatch('userInfo/clearUser')
-  clearLocal()
 }
 
 /** Query of the top page. */

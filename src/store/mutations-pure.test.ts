@@ -49,11 +49,9 @@ describe('the actions of the same names do the work', () => {
     expect(state().system.tip.state).toBe(false)
   })
 
-  it('userInfo/clearUser deletes the stored token; userInfo/setDriverInfo stores the first membership', async () => {
+  it('userInfo/setDriverInfo stores the first membership', async () => {
     setToken('tok')
     await dispatch('userInfo/setDriverInfo', [{ driverDeptId: 'd1' }])
     expect(getLocal('servedepend')).toEqual({ driverDeptId: 'd1', checked: true })
-    await dispatch('userInfo/clearUser')
-    expect(getToken()).toBe('')
   })
 })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
 import { cancelled } from '@/host/failure'
-import { appStore, commit, dispatch } from '@/store'
+import { appStore, commit } from '@/store'
 import type { DriverDept, UserRecord } from '@/store/modules/userInfo'
 import { removeToken, setToken } from '@/request/auth'
 import { sharedPageBehaviour } from '@/config/page-behaviour'
@@ -126,7 +126,7 @@ describe('user details', () => {
   })
 
   it('without a user record the rows show "-" and the default avatar', async () => {
-    void dispatch('userInfo/clearUser')
+    commit('userInfo/clearUser')
     setToken('tk-1')
     await open()
     expect(rows().slice(1, 4)).toEqual(['性别-', '手机号码-', '注册时间-'])

@@ -4,6 +4,7 @@ import { host, type FakeHost } from '@/host'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { appStore, commit, dispatch } from '@/store'
 import { setToken } from '@/request/auth'
+import { signOut } from '@/services/session'
 import { setLocal } from '@/request/local'
 import mUpload from '@/components/mine/mUpload/mUpload.vue'
 import addDanger from './addDanger.vue'
@@ -343,7 +344,7 @@ describe('hidden-danger list', () => {
   it('does not open the month panel without a token', async () => {
     answer('GET', '/InspectDailyRecord/list', ok({ rows: [] }))
     await open(LIST)
-    void dispatch('userInfo/clearUser')
+    void signOut('expired-quietly')
     await w.find('[aria-label="选择月份"]').trigger('click')
     expect(w.find('.danger-list__panel').exists()).toBe(false)
   })
@@ -469,7 +470,7 @@ describe('work-order list', () => {
   it('opens neither picker without a token', async () => {
     answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
     await open(ORDERS)
-    void dispatch('userInfo/clearUser')
+    void signOut('expired-quietly')
     await w.find('[aria-label="选择月份"]').trigger('click')
     await w.find('[aria-label="选择状态"]').trigger('click')
     await flushPromises()

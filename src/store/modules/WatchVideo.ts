@@ -145,21 +145,25 @@ const WatchVideo = {
       }
     },
     /**
-     * Sends the stored record, read when the send is dispatched. Type 2 (launch) ends with the answer.
-     * Code 200 removes the record and reloads the plan when the course is complete or the type is 3. A
-     * failure is retried once 1000 ms later; the record stays stored.
+     * Sends the stored record, read when the send is dispatched: the sync of the offline record, for
+     * the course page's saves and the launch resend alike. Type 2 (launch) ends with the answer. Code
+     * 200 removes the record and reloads the plan when the course is complete or the type is 3. A
+     * refused or failed send is retried once 1000 ms later; the record stays stored.
      */
     async updateCourse(context: Context, type: number) {
       const sent = await (ops ?? (await loadCourseOps())).sendStoredRecord(type)
-      if (sent.outcome === 'failed') {
+      if (sent.outcome === 'failed' || sent.outcome === 'refused') {
         setTimeout(() => {
           context
             .dispatch('setUpdateCourse', { type, RecordData: sent.record })
             .catch((err: unknown) => log.warn('progress retry failed', err))
         }, 1000)
-      } else if (sent.outcome === 'answered' && sent.accepted) await reloadWhenDone(context, type)
+      } else if (sent.outcome === 'accepted') await reloadWhenDone(context, type)
     },
-    /** The one retry of a failed send; a refusal that stands is told to the driver, the record stays. */
+    /**
+     * The one retry of a failed send; a refusal that stands is told to the driver, and a retry that
+     * gets no answer leaves the record for the next send. The record stays stored either way.
+     */
     async setUpdateCourse(context: Context, { type, RecordData }: Retry) {
       const sent = await (await loadCourseOps()).resendRecord(RecordData)
       if (sent.outcome === 'refused' && sent.message !== null) {
@@ -171,7 +175,7 @@ const WatchVideo = {
           mask: false,
         }
         void context.dispatch('system/setTip', tip, { root: true })
-      } else if (sent.outcome === 'answered' && sent.accepted) await reloadWhenDone(context, type)
+      } else if (sent.outcome === 'accepted') await reloadWhenDone(context, type)
     },
   },
 } satisfies Module<WatchVideoState, unknown>

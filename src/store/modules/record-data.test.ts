@@ -3,12 +3,15 @@ import { appStore, commit, dispatch } from '@/store'
 import { getToken, setToken } from '@/request/auth'
 import { setLocal } from '@/request/local'
 import { annex, detail, fake, sentTo, servePlan, video } from '../../../tests/unit/course-fixtures'
-import { cacheProgress, readRecord, RECORD_KEY, videoComplete } from './record-data'
+import { rewindForLeave } from '@/components/study/VideoComponents/progress-record'
+import { readRecord, rewound, storeRecord as keep, takeUpLeftRecord, type StudyRecord } from './record-data'
+import { cacheProgress, videoComplete } from './watch-video/writing'
 import { loadCourseOps, type PlanDetail, type StudyItem } from './WatchVideo'
 
 const store = () => appStore()
 const wv = () => store().state.WatchVideo
 const PUT_PATH = '/account/appPlanStudy/editPlanDriverStudy'
+const RECORD_KEY = 'RecordData'
 const puts = () => sentTo(PUT_PATH)
 const reloads = () => sentTo('/account/businessPlan/12/0/34')
 
@@ -111,6 +114,29 @@ describe('writing the record', () => {
   })
 })
 
+describe('the rewind rule', () => {
+  it.each<[unknown, number | null]>([
+    [47, 42],
+    [11, 6],
+    ['12', 7],
+    [10, null],
+    [0, null],
+    [null, null],
+  ])('from second %o gives %o, alike for the leave step and for a record left at launch', (from, to) => {
+    expect(rewound(from)).toBe(to)
+    const item: StudyItem = { transmitTime: from as number, times: 100, completionScale: 50 }
+    expect(rewindForLeave(item)).toBe(to !== null)
+    expect(item.transmitTime).toBe(to ?? from)
+    keep({ transmitTime: from, studyScale: from, completionScale: 50 } as StudyRecord)
+    expect(takeUpLeftRecord() !== null).toBe(to !== null)
+    expect(readRecord()).toMatchObject({
+      transmitTime: to ?? from,
+      studyScale: to ?? from,
+      completionScale: 50,
+    })
+  })
+})
+
 describe('sending the record', () => {
   const send = (type: number) => dispatch('WatchVideo/updateCourse', type)
   const record = { id: 502, transmitTime: 42, studyScale: 42, businessPlanId: '12' }
@@ -194,7 +220,7 @@ describe('sending the record', () => {
     })
 
     it('a network failure keeps the record and retries once with it 1000 ms later, silently', async () => {
-      answerPut({ fail: { errMsg: 'request:fail timeout' } })
+      answerPut({ fail: { errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' } })
       await send(1)
       await vi.advanceTimersByTimeAsync(999)
       expect(puts()).toHaveLength(1)
@@ -202,11 +228,11 @@ describe('sending the record', () => {
       storeRecord({ ...record, transmitTime: 50 })
       await vi.advanceTimersByTimeAsync(1)
       expect(puts().map((r) => r.data)).toEqual([record, record])
+      await vi.advanceTimersByTimeAsync(500)
+      expect(store().state.system.tip.state).toBe(false)
       await vi.runAllTimersAsync()
       expect(puts()).toHaveLength(2)
       expect(readRecord()).toMatchObject({ transmitTime: 50 })
-      const tips = store().state.system.tip
-      expect(tips.type === 'error' && tips.state).toBe(false)
       expect(warn).toHaveBeenCalled()
     })
 

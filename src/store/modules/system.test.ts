@@ -7,7 +7,6 @@ import { getLocal, setLocal } from '@/request/local'
 
 const store = () => appStore()
 const system = () => store().state.system
-const flush = () => vi.advanceTimersByTimeAsync(0)
 
 describe('setVisual', () => {
   it.each([
@@ -65,31 +64,6 @@ describe('setTip', () => {
     expect(system().tip).toMatchObject({ state: false, title: 'a' })
     vi.advanceTimersByTime(1000)
     expect(system().tip).toMatchObject({ state: false, title: 'a' })
-  })
-})
-
-describe('setOffline', () => {
-  it('with true clears all local storage, the token included, then sets the flag', async () => {
-    vi.useFakeTimers()
-    setToken('t')
-    setLocal('servedepend', { deptId: 1 })
-    void dispatch('system/setOffline', true)
-    expect(system().offline).toBe(true)
-    await flush()
-    expect(host.storage.keys()).toEqual([])
-    expect(getToken()).toBe('')
-  })
-
-  it('with false clears nothing', async () => {
-    vi.useFakeTimers()
-    setToken('t')
-    void dispatch('system/setOffline', true)
-    await flush()
-    setToken('t2')
-    void dispatch('system/setOffline', false)
-    await flush()
-    expect(system().offline).toBe(false)
-    expect(getToken()).toBe('t2')
   })
 })
 

@@ -3,9 +3,9 @@ import type { VersionRecord } from '@/api/account-records'
 import type { Module, MutationTree } from 'vuex'
 import { host } from '@/host'
 import type { TipType } from '@/utils/constants'
-import { clearLocal, getLocal } from '@/request/local'
+import { getLocal } from '@/request/local'
+import { endSession } from '../session-end'
 import type { ModuleContext } from '../typed'
-import { log } from '@/host/log'
 
 export interface Tip {
   state: boolean
@@ -72,10 +72,6 @@ const initialState = (): SystemState => ({
   courseStudyTime: '',
 })
 
-function logClearFailure(e: unknown) {
-  log.warn('clearing local storage failed', e)
-}
-
 /** The inactivity limit in seconds stored under "not-time", or null when none that can arm a timer. */
 function inactivityLimit(): number | null {
   const stored = getLocal<unknown>(NOT_TIME_KEY)
@@ -85,8 +81,8 @@ function inactivityLimit(): number | null {
 }
 
 /**
- * Mutations only set state. The actions of the same names do the rest: arm and cancel the tip's and
- * the inactivity timers, clear local storage and hide the tab bar.
+ * Mutations only set state. The actions of the same names arm and cancel the tip's and the inactivity
+ * timers; what a sign-out does is the session's.
  */
 const mutations = {
   /** Shows a tip (replacing the one shown) or hides the current one. */
@@ -153,14 +149,9 @@ const system = {
         setTimeout(() => commit('setTip', { ...state.tip, state: false }), payload.duration),
       )
     },
-    /** A true flag first clears all local storage. */
-    setOffline({ commit }: Context, flag: boolean) {
-      if (flag) clearLocal().catch(logClearFailure)
-      commit('setOffline', flag)
-    },
     /**
      * Cancels the inactivity sign-out and, when allowed, arms it again for the stored limit. When it
-     * fires: all local storage cleared, `visual.notTimer` -2 (the tip layer's dialog), tab bar hidden.
+     * fires, the session signs out (storage wiped, `visual.notTimer` -2 for the dialog, tab bar hidden).
      */
     watchNotOperating({ state, commit }: Context, flag: boolean) {
       if (state.notTimer) {
@@ -173,9 +164,7 @@ const system = {
       if (limit === null) return
       const timer = setTimeout(() => {
         commit('watchNotOperating', { timer: null })
-        clearLocal().catch(logClearFailure)
-        commit('setNotTimer', -2)
-        host.tabBar.hide()
+        endSession('inactive')
       }, limit * 1000)
       commit('watchNotOperating', { timer, limit })
     },

@@ -1,9 +1,10 @@
 import { detailOf } from '@/host/failure'
 import type { Module, MutationTree } from 'vuex'
 import { getBindWeChat, getUserDepts, getUserInfo } from '@/api/account'
-import { getToken, removeToken } from '@/request/auth'
+import { getToken } from '@/request/auth'
 import { removeLocal, setLocal } from '@/request/local'
 import { SERVEDEPEND_KEY, storedMembership } from '@/request/membership'
+import { endSession } from '../session-end'
 import type { ModuleContext } from '../typed'
 import { log } from '@/host/log'
 import type { DriverDept, UserRecord } from '@/api/account-records'
@@ -81,6 +82,7 @@ const mutations = {
     state.driverInfo = list
     state.EnterpriseList = list
   },
+  /** The store's part of a sign-out (the session's `signOut` also removes the stored token). */
   clearUser(state) {
     state.userInfo = null
     state.token = ''
@@ -127,13 +129,8 @@ const userInfo = {
       }
       commit('setDriverInfo', list)
     },
-    /** Signs out: the state above is cleared, then the stored token and user id are deleted. */
-    clearUser({ commit }: Context) {
-      commit('clearUser')
-      removeToken()
-    },
     /** Reloads the user record; never fails (failures are logged). */
-    async initData({ commit, dispatch }: Context) {
+    async initData({ commit }: Context) {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
@@ -142,8 +139,8 @@ const userInfo = {
         const res = await getUserInfo(deptId)
         const data = res.data
         if (data === null || data === undefined) {
-          void dispatch('clearUser')
-          commit('setDialogState', true)
+          // The server no longer knows the sign-in: the session signs out and raises the prompt.
+          endSession('user-unknown')
           return
         }
         commit('setInit', data)

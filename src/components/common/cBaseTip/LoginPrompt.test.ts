@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { buttonsOf, dialog, shownDialogs, tap, tapShade, startOnHome } from '../../../../tests/unit/dialogs'
 import { host } from '@/host'
-import { appStore, commit, dispatch } from '@/store'
+import { appStore, commit } from '@/store'
 import { appAutoLogin } from '@/services/common'
 import LoginPrompt from './LoginPrompt.vue'
 
@@ -36,10 +36,10 @@ describe('the login prompt', () => {
 
   it('stays away while the signed-in-elsewhere dialog stands', async () => {
     commit('userInfo/setDialogState', true)
-    void dispatch('system/setOffline', true)
+    commit('system/setOffline', true)
     const w = mount(LoginPrompt)
     expect(shownDialogs(w)).toEqual([])
-    void dispatch('system/setOffline', false)
+    commit('system/setOffline', false)
     await nextTick()
     expect(shownDialogs(w)).toEqual(['login'])
   })

@@ -10,7 +10,7 @@ import {
   startOnHome,
 } from '../../../../tests/unit/dialogs'
 import { host, type FakeHost } from '@/host'
-import { appStore, commit, dispatch } from '@/store'
+import { appStore, commit } from '@/store'
 import { setToken } from '@/request/auth'
 import { appAutoLogin } from '@/services/common'
 import OfflineDialog from './OfflineDialog.vue'
@@ -30,7 +30,7 @@ const nextTurn = async () => {
 beforeEach(async () => {
   await startOnHome(vi.mocked(appAutoLogin))
   await host.nav.open('/package/mine/about-us')
-  void dispatch('system/setOffline', true)
+  commit('system/setOffline', true)
 })
 
 describe('the signed-in-elsewhere dialog', () => {

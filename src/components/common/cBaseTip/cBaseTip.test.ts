@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { raiseUpdate, shownDialogs, tap, startOnHome } from '../../../../tests/unit/dialogs'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
-import { commit, dispatch } from '@/store'
+import { commit } from '@/store'
 import cBaseTip from './cBaseTip.vue'
 import { lazyComponent, LOAD_TRIES } from '../lazy-component'
 
@@ -64,7 +64,7 @@ describe('the tip layer', () => {
   it('with offline and dialogState both true only the signed-in-elsewhere dialog shows', async () => {
     const w = mount(cBaseTip)
     commit('userInfo/setDialogState', true)
-    void dispatch('system/setOffline', true)
+    commit('system/setOffline', true)
     await drawn(w, ['offline'])
   })
 
@@ -81,7 +81,7 @@ describe('the tip layer', () => {
 
   it('lets the real-name prompt stand beside the signed-in-elsewhere dialog but not beside the update dialog', async () => {
     commit('userInfo/setRealNameTypeFlag', false)
-    void dispatch('system/setOffline', true)
+    commit('system/setOffline', true)
     const w = mount(cBaseTip)
     await drawn(w, ['offline', 'real-name'])
     raiseUpdate()

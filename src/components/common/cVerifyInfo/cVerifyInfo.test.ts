@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installNav } from '../../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
-import { appStore, commit, dispatch } from '@/store'
+import { appStore, commit } from '@/store'
 import { removeToken, setToken } from '@/request/auth'
 import cVerifyInfo from './cVerifyInfo.vue'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
@@ -19,7 +19,7 @@ const shown = (w: VueWrapper) =>
   w.findAll('[role="dialog"]').map((d) => d.find('.tui-dialog__content').text())
 const load = async (record: Record<string, unknown> | null) => {
   if (record) commit('userInfo/setInit', record)
-  else void dispatch('userInfo/clearUser')
+  else commit('userInfo/clearUser')
   await flushPromises()
 }
 const press = async (w: VueWrapper, text: string) => {

@@ -1,13 +1,14 @@
 import { onBeforeUnmount } from 'vue'
 import { commit } from '@/store'
+import { rewound } from '@/store/modules/record-data'
 import { cacheProgress, course, currentItem, isAttachment, percentOf, type StudyItem } from '../course/course'
 
-/** The leave step's rewind: a video past second 10 goes back 5 s; true when it moved. */
+/** The leave step's rewind (the study record's one rule), with the percentage recomputed; true when it moved. */
 export function rewindForLeave(item: StudyItem): boolean {
-  const reached = Number(item.transmitTime) || 0
-  if (reached <= 10) return false
-  item.transmitTime = reached - 5
-  item.completionScale = percentOf(item.transmitTime, item.times)
+  const second = rewound(item.transmitTime)
+  if (second === null) return false
+  item.transmitTime = second
+  item.completionScale = percentOf(second, item.times)
   return true
 }
 

@@ -1,6 +1,10 @@
 import { appStore } from '@/store'
 import type { PopUp, StudyItem, WatchVideoState } from '@/store/modules/WatchVideo'
-import { cacheProgress as writeProgress, isAttachment, videoComplete } from '@/store/modules/record-data'
+import {
+  cacheProgress as writeProgress,
+  isAttachment,
+  videoComplete,
+} from '@/store/modules/watch-video/writing'
 import { looseZero } from '@/store/modules/study-window'
 
 export type { PopUp, StudyItem }

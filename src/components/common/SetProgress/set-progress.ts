@@ -19,20 +19,25 @@ export interface ProgressForm {
   titleSize: number
 }
 
+/** Identity and face check: the first two steps of both forms. */
+const CHECK_STEPS: ProgressStep[] = [
+  {
+    number: 1,
+    title: '身份认证',
+    reachedPicture: '/icon/jixujiaoyuicon/identity01.png',
+    pendingPicture: '/icon/jixujiaoyuicon/identity01.png',
+  },
+  {
+    number: 2,
+    title: '人脸识别',
+    reachedPicture: '/icon/jixujiaoyuicon/isEducation02.png',
+    pendingPicture: '/icon/jixujiaoyuicon/isEducation2.png',
+  },
+]
+
 export const REGISTRATION_PROGRESS: ProgressForm = {
   steps: [
-    {
-      number: 1,
-      title: '身份认证',
-      reachedPicture: '/icon/jixujiaoyuicon/identity01.png',
-      pendingPicture: '/icon/jixujiaoyuicon/identity01.png',
-    },
-    {
-      number: 2,
-      title: '人脸识别',
-      reachedPicture: '/icon/jixujiaoyuicon/isEducation02.png',
-      pendingPicture: '/icon/jixujiaoyuicon/isEducation2.png',
-    },
+    ...CHECK_STEPS,
     {
       number: 3,
       title: '提交报名资料',
@@ -54,18 +59,7 @@ export const REGISTRATION_PROGRESS: ProgressForm = {
 
 export const IDENTITY_PROGRESS: ProgressForm = {
   steps: [
-    {
-      number: 1,
-      title: '身份认证',
-      reachedPicture: '/icon/jixujiaoyuicon/identity01.png',
-      pendingPicture: '/icon/jixujiaoyuicon/identity01.png',
-    },
-    {
-      number: 2,
-      title: '人脸识别',
-      reachedPicture: '/icon/jixujiaoyuicon/isEducation02.png',
-      pendingPicture: '/icon/jixujiaoyuicon/isEducation2.png',
-    },
+    ...CHECK_STEPS,
     {
       number: 3,
       title: '完成认证',

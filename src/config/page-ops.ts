@@ -2,7 +2,7 @@ import { host } from '@/host'
 import { settings } from '@/settings'
 import { commit } from '@/store'
 import { getToken, setResource } from '@/request/auth'
-import { formatParams } from '@/services/common'
+import { formatParams } from '@/host/query'
 import { setTip } from '@/services/tip'
 import { log } from '@/host/log'
 

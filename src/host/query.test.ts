@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from './navigation'
-import { encodedParams, encodeQuery, encodeSegment, withQuery } from './query'
+import { encodedParams, encodeQuery, encodeSegment, formatParams, queryString, withQuery } from './query'
 
 describe('encoded addresses', () => {
   it.each([
@@ -29,5 +29,34 @@ describe('encoded addresses', () => {
     expect(encodeSegment('1/../2')).toBe('1%2F..%2F2')
     expect(encodeSegment(undefined)).toBe('')
     expect(encodedParams({ a: 'x y', b: undefined })).toEqual({ a: 'x%20y', b: '' })
+  })
+})
+
+describe('the documented unencoded query text', () => {
+  it.each([
+    ['formatParams of an empty record', () => formatParams({}), ''],
+    [
+      'formatParams leaves values unencoded',
+      () => formatParams({ a: 1, b: 'x y&z', c: '中' }),
+      '?a=1&b=x y&z&c=中',
+    ],
+    [
+      'formatParams of encoded params gives the same text as the encoded query',
+      () => formatParams(encodedParams({ id: 7, title: 'a&b c' })),
+      '?' + encodeQuery({ id: 7, title: 'a&b c' }),
+    ],
+    [
+      'queryString of two pairs',
+      () => queryString('/p?id=12&name=%E4%B8%AD'),
+      { id: '12', name: '%E4%B8%AD' },
+    ],
+    [
+      'queryString splits at the first "?" only',
+      () => queryString('/p?url=http://h/x?y=1'),
+      { url: 'http://h/x?y' },
+    ],
+    ['queryString without "?"', () => queryString('/p'), {}],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toEqual(expected)
   })
 })

@@ -19,13 +19,16 @@ export function encodedParams(params: Record<string, unknown>): Record<string, s
   return out
 }
 
+/** key=value pairs in key order joined by "&", each value written by `write`. */
+function pairs(entries: Array<[string, unknown]>, write: (value: unknown) => string, key = (k: string) => k) {
+  return entries.map(([k, v]) => `${key(k)}=${write(v)}`).join('&')
+}
+
 /** Encoded key=value pairs in key order joined by "&"; a key whose value is undefined is left out. */
 export function encodeQuery(params: unknown): string {
   if (!params || typeof params !== 'object') return ''
-  return Object.entries(params as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeSegment(v)}`)
-    .join('&')
+  const defined = Object.entries(params as Record<string, unknown>).filter(([, v]) => v !== undefined)
+  return pairs(defined, encodeSegment, encodeURIComponent)
 }
 
 /** The address with the encoded query appended ("?" or "&" as the address needs); unchanged for none. */
@@ -33,4 +36,26 @@ export function withQuery(address: string, params: unknown): string {
   const q = encodeQuery(params)
   if (!q) return address
   return address + (address.includes('?') ? '&' : '?') + q
+}
+
+/**
+ * Query text as the page operations write it: "?" then key=value pairs in key order joined by "&",
+ * values as their plain text, nothing encoded; "" for an empty record. Encode values that come from
+ * outside first (`encodedParams`).
+ */
+export function formatParams(params: Record<string, unknown> = {}): string {
+  const entries = Object.entries(params)
+  return entries.length ? '?' + pairs(entries, String) : ''
+}
+
+/** The pairs after the first "?" of an address, undecoded; {} without "?". */
+export function queryString(url: string): Record<string, string> {
+  const i = url.indexOf('?')
+  if (i < 0) return {}
+  const out: Record<string, string> = {}
+  for (const piece of url.slice(i + 1).split('&')) {
+    const [k, v] = piece.split('=')
+    out[k] = v
+  }
+  return out
 }

@@ -9,20 +9,18 @@ import {
   diffDate,
   FACE_CAMERA_OPTIONS,
   formatDate,
-  formatParams,
   formatTime,
   onFace,
   onFaceImage,
   onPay,
   onPhotograph,
-  queryString,
 } from './common'
 
 const fake = () => host as FakeHost
 const tip = () =>
   appStore().state.system.tip as { state: boolean; type: string; title: string; mask: boolean }
 
-describe('date and query helpers', () => {
+describe('date helpers', () => {
   const today = dayjs().format('YYYY-MM-DD')
   it.each([
     ['formatTime default pattern', () => formatTime('2024-03-05 08:04:09'), '24/03/05 08:04:09'],
@@ -55,23 +53,6 @@ describe('date and query helpers', () => {
       () => diffDate(formatDate('08:00', 'HH:mm'), formatDate('09:30', 'HH:mm'), 'minute'),
       90,
     ],
-    ['formatParams of an empty record', () => formatParams({}), ''],
-    [
-      'formatParams leaves values unencoded',
-      () => formatParams({ a: 1, b: 'x y&z', c: '中' }),
-      '?a=1&b=x y&z&c=中',
-    ],
-    [
-      'queryString of two pairs',
-      () => queryString('/p?id=12&name=%E4%B8%AD'),
-      { id: '12', name: '%E4%B8%AD' },
-    ],
-    [
-      'queryString splits at the first "?" only',
-      () => queryString('/p?url=http://h/x?y=1'),
-      { url: 'http://h/x?y' },
-    ],
-    ['queryString without "?"', () => queryString('/p'), {}],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected)
   })

@@ -199,21 +199,5 @@ export function onPay(params: BridgeOps['payment.request']['args']) {
 /** Resolves after `ms` milliseconds. */
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** Query text: "?" then key=value pairs in key order joined by "&", nothing encoded; "" for an empty record. */
-export function formatParams(params: Record<string, unknown> = {}): string {
-  const keys = Object.keys(params)
-  if (!keys.length) return ''
-  return '?' + keys.map((k) => `${k}=${params[k] as string}`).join('&')
-}
-
-/** The pairs after the first "?" of a url, undecoded; {} without "?". */
-export function queryString(url: string): Record<string, string> {
-  const i = url.indexOf('?')
-  if (i < 0) return {}
-  const out: Record<string, string> = {}
-  for (const piece of url.slice(i + 1).split('&')) {
-    const [k, v] = piece.split('=')
-    out[k] = v
-  }
-  return out
-}
+// The documented query helpers of `$utils`; they live with the other address builders.
+export { formatParams, queryString } from '@/host/query'

@@ -15,7 +15,7 @@ const requestsTo = async (t, path) => (await t.office.requests()).filter((r) => 
 async function choose(view, ...texts) {
   for (const text of texts)
     await view
-      .locator('.exam-answer__option')
+      .locator('.s-exam-question__option')
       .filter({ has: view.page().getByText(text, { exact: true }) })
       .click()
 }
@@ -23,7 +23,7 @@ async function choose(view, ...texts) {
 async function showQuestion(view, n) {
   await view.locator('.exam-answer__sheet-open').click()
   await view.locator('.exam-answer__circle', { hasText: new RegExp(`^\\s*${n}\\s*$`) }).click()
-  await view.locator('.exam-answer__topic', { hasText: `${n}.` }).waitFor()
+  await view.locator('.s-exam-question__topic', { hasText: `${n}.` }).waitFor()
 }
 
 describe('exams in the browser', () => {
@@ -60,7 +60,7 @@ describe('exams in the browser', () => {
     await start.getByRole('button', { name: '我要练习' }).click()
 
     const run = shown(t.page, '/package/study/exam-answer')
-    await run.locator('.exam-answer__topic', { hasText: '1.驾驶员连续驾驶机动车' }).waitFor()
+    await run.locator('.s-exam-question__topic', { hasText: '1.驾驶员连续驾驶机动车' }).waitFor()
     assert.equal(await run.locator('.c-base-page__title').innerText(), '考试练习')
     assert.equal(await run.locator('.exam-answer__clock').count(), 0)
     // Below a short question the page stays white down to the bottom bar.
@@ -74,13 +74,13 @@ describe('exams in the browser', () => {
     assert.equal(below, 'rgb(255, 255, 255)')
     await choose(run, '2小时')
     await run.getByRole('button', { name: '确认答案' }).click()
-    const analysis = run.locator('.exam-answer__analysis')
+    const analysis = run.locator('.s-exam-analysis')
     await analysis.waitFor()
     assert.match(await analysis.innerText(), /正确答案：B/)
     assert.match(await analysis.innerText(), /您的选择：A/)
     await run.getByRole('button', { name: '下一题' }).click()
     await run.locator('.c-base-tip__label', { hasText: '请选择正确答案' }).waitFor()
-    assert.match(await run.locator('.exam-answer__topic').innerText(), /1\./)
+    assert.match(await run.locator('.s-exam-question__topic').innerText(), /1\./)
 
     await run.locator('.c-base-page__back').click()
     await start.waitFor()
@@ -105,7 +105,7 @@ describe('exams in the browser', () => {
     await start.locator('.c-base-tip__box', { hasText: '身份识别成功' }).waitFor()
 
     const exam = shown(t.page, '/package/study/exam-answer')
-    await exam.locator('.exam-answer__topic', { hasText: '1.' }).waitFor()
+    await exam.locator('.s-exam-question__topic', { hasText: '1.' }).waitFor()
     assert.equal(await exam.locator('.c-base-page__title').innerText(), '课程考试')
     assert.match(await exam.locator('.exam-answer__clock').innerText(), /^00:(30:00|29:5\d)$/)
     const [face] = await requestsTo(t, '/account/userOperation/getUserFaceRecognitionV3')
@@ -181,7 +181,7 @@ describe('exams in the browser', () => {
     assert.equal(await t.page.evaluate(() => localStorage.getItem('exam-end')), 'true')
 
     await result.locator('.exam-end__entry--wrong').click()
-    assert.match(await result.locator('.exam-end__mine').innerText(), /您的选择：A/)
+    assert.match(await result.locator('.s-exam-analysis__mine').innerText(), /您的选择：A/)
     await result.getByRole('button', { name: '立即签名' }).click()
     await shown(t.page, '/package/study/exam-signature').waitFor()
   })

@@ -70,6 +70,19 @@ describe('useCountdown', () => {
     expect([api.left.value, api.running.value, onStop.mock.calls.length]).toEqual([0, false, 1])
   })
 
+  it('onEnd runs when the count runs out, not when the countdown is stopped', () => {
+    const onEnd = vi.fn()
+    const { api } = counter({ stopAtZero: true, onEnd })
+    api.start(5)
+    vi.advanceTimersByTime(2000)
+    api.stop()
+    vi.advanceTimersByTime(5000)
+    expect(onEnd).not.toHaveBeenCalled()
+    api.start(2)
+    vi.advanceTimersByTime(2000)
+    expect([api.left.value, onEnd.mock.calls.length]).toEqual([0, 1])
+  })
+
   it('stops on unmount and does not start again after it', () => {
     const { w, api } = counter()
     api.start(10)

@@ -7,6 +7,8 @@ export interface CountdownOptions {
   stopAtZero?: boolean
   /** Runs each time a running countdown stops. */
   onStop?: () => void
+  /** Runs after `onStop` when the countdown stopped because the count ran out (not on `stop()`). */
+  onEnd?: () => void
 }
 
 /**
@@ -28,14 +30,19 @@ export function useCountdown(options: CountdownOptions = {}) {
     options.onStop?.()
   }
 
+  function runOut() {
+    stop()
+    options.onEnd?.()
+  }
+
   function start(seconds: number) {
     left.value = seconds
     if (timer || !alive) return
     running.value = true
     timer = setInterval(() => {
-      if (left.value <= 0) return stop()
+      if (left.value <= 0) return runOut()
       left.value--
-      if (options.stopAtZero && left.value <= 0) stop()
+      if (options.stopAtZero && left.value <= 0) runOut()
     }, 1000)
   }
 

@@ -18,8 +18,6 @@ export function digits(e: Event, max: number): string {
   return v
 }
 
-export const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 /** Asks the server to send a code to the phone; a refusal or failure shows "获取失败" and gives false. */
 export async function sendCode(phone: string): Promise<boolean> {
   try {

@@ -1,6 +1,6 @@
 // What a loaded enterprise article asks of the reader next, and how an attachment is opened.
 import type { Attachment, MessageDetails } from '@/components/mine/mMessageList/message-details'
-import { queryString } from '@/services/common'
+import { encodeSegment, queryString } from '@/host/query'
 
 export const num = (v: unknown) => {
   const n = Number(v)
@@ -37,6 +37,6 @@ export function attachmentQuery(file: Attachment): Record<string, string | numbe
   if (!address) return null
   const own = queryString(address)
   // The document page needs a name; an address without one takes the attachment's own.
-  if (!own.name && file.name) own.name = encodeURIComponent(String(file.name))
+  if (!own.name && file.name) own.name = encodeSegment(file.name)
   return { url: address.split('?')[0], readTime: -1, ...own }
 }

@@ -1,6 +1,7 @@
 // The reading countdown of an enterprise article and the text of its bottom button. At most one
-// countdown runs; starting one stops the one before.
+// countdown runs; starting one stops the one before, and it stops when the page goes.
 import { computed, ref } from 'vue'
+import { useCountdown } from '@/components/common/use-countdown'
 
 export const SIGN = '立即签名'
 export const DONE = '阅读完成'
@@ -10,21 +11,18 @@ export const DONE = '阅读完成'
  * reached 0 and the button shows "立即签名" or "阅读完成".
  */
 export function useReading(needsSignature: () => boolean, ended: () => void) {
+  const countdown = useCountdown({ stopAtZero: true, onEnd: end })
   /** Seconds left. */
-  const time = ref(0)
+  const time = countdown.left
   const buttonText = ref(SIGN)
   // While true the button shows the countdown text (as long as seconds are left).
   const counting = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
 
   const shownText = computed(() =>
     counting.value && time.value > 0 ? `阅读(${time.value}秒)` : buttonText.value,
   )
 
-  function stop() {
-    clearInterval(timer)
-    timer = undefined
-  }
+  const stop = () => countdown.stop()
 
   /** Shows `seconds` in the countdown text without counting. */
   function hold(seconds: number) {
@@ -32,18 +30,13 @@ export function useReading(needsSignature: () => boolean, ended: () => void) {
     counting.value = true
   }
 
-  /** Counts down from `seconds`, one a second. */
+  /** Counts down from `seconds`, one a second, from now. */
   function start(seconds: number) {
     stop()
-    time.value = seconds
-    timer = setInterval(() => {
-      time.value -= 1
-      if (time.value <= 0) end()
-    }, 1000)
+    countdown.start(seconds)
   }
 
   function end() {
-    stop()
     time.value = 0
     counting.value = false
     buttonText.value = needsSignature() ? SIGN : DONE

@@ -98,8 +98,8 @@ async function open(pageType: 'exam' | 'practice') {
   const choose = async (...letters: string[]) => {
     for (const l of letters) {
       const row = page()
-        .findAll('.exam-answer__option')
-        .find((o) => o.find('.exam-answer__letter').text() === l)
+        .findAll('.s-exam-question__option')
+        .find((o) => o.find('.s-exam-question__letter').text() === l)
       await row!.trigger('click')
     }
   }
@@ -121,11 +121,11 @@ async function open(pageType: 'exam' | 'practice') {
 
 const letterColours = (page: () => DOMWrapper<Element>) =>
   page()
-    .findAll('.exam-answer__letter')
+    .findAll('.s-exam-question__letter')
     .map((l) => (l.element as HTMLElement).style.background)
 const letterRings = (page: () => DOMWrapper<Element>) =>
   page()
-    .findAll('.exam-answer__letter')
+    .findAll('.s-exam-question__letter')
     .map((l) => (l.element as HTMLElement).style.borderColor)
 
 describe('exam answering, exam mode', () => {
@@ -135,7 +135,7 @@ describe('exam answering, exam mode', () => {
     await flushPromises()
     expect(tip().state).toBe(false)
     expect(page().find('.exam-answer__title').text()).toBe('安全教育考试')
-    expect(page().find('.exam-answer__topic').text()).toBe('单选 1.驾驶员连续驾驶不得超过几小时？')
+    expect(page().find('.s-exam-question__topic').text()).toBe('单选 1.驾驶员连续驾驶不得超过几小时？')
     expect(page().find('.c-base-page__title').text()).toBe('课程考试')
     expect(page().find('.exam-answer__clock').text()).toBe('01:02:05')
     await wait(1000)
@@ -277,7 +277,7 @@ describe('exam answering, exam mode', () => {
     const circles = () => page().findAll('.exam-answer__circle')
     expect(circles().map((c) => c.classes('exam-answer__circle--done'))).toEqual([true, false, false])
     await circles()[2].trigger('click')
-    expect(page().find('.exam-answer__topic').text()).toBe('多选 3.出车前应检查哪些项目？')
+    expect(page().find('.s-exam-question__topic').text()).toBe('多选 3.出车前应检查哪些项目？')
   })
 })
 
@@ -429,13 +429,13 @@ describe('exam answering, practice mode', () => {
     await tap('确认答案')
     expect(letterColours(page)).toEqual(['#FC2E20', '#FFFFFF', '#FFFFFF'])
     expect(letterRings(page)).toEqual(['#FC2E20', '#DDDDDD', '#DDDDDD'])
-    expect(page().find('.exam-answer__mark').attributes('src')).toMatch(
+    expect(page().find('.s-exam-question__mark').attributes('src')).toMatch(
       /\/app\/images\/study\/exam-err\.png$/,
     )
-    const analysis = page().find('.exam-answer__analysis')
+    const analysis = page().find('.s-exam-analysis')
     expect(analysis.text()).toContain('答案解析')
     expect(analysis.text()).toContain('正确答案：B')
-    expect(analysis.find('.exam-answer__mine').text()).toBe('您的选择：A')
+    expect(analysis.find('.s-exam-analysis__mine').text()).toBe('您的选择：A')
     expect(analysis.text()).toContain('连续驾驶不得超过4小时。')
     // A confirmed question takes no further choice.
     await wait(1000)
@@ -449,21 +449,21 @@ describe('exam answering, practice mode', () => {
     await flushPromises()
     await choose('A')
     await tap('确认答案')
-    expect(page().find('.exam-answer__mine').text()).toBe('您的选择：A')
+    expect(page().find('.s-exam-analysis__mine').text()).toBe('您的选择：A')
     await wait(1000)
     await tap('下一题')
     expect(tip()).toMatchObject({ state: true, type: 'bottomBlack', title: '请选择正确答案' })
-    expect(page().find('.exam-answer__topic').text()).toContain('1.')
+    expect(page().find('.s-exam-question__topic').text()).toContain('1.')
     await wait(1000)
     await tap('重新选择')
-    expect(page().find('.exam-answer__analysis').exists()).toBe(false)
+    expect(page().find('.s-exam-analysis').exists()).toBe(false)
     await choose('A', 'C')
     await wait(1000)
     await tap('确认答案')
-    expect(page().find('.exam-answer__mine').exists()).toBe(false)
+    expect(page().find('.s-exam-analysis__mine').exists()).toBe(false)
     await wait(1000)
     await tap('下一题')
-    expect(page().find('.exam-answer__topic').text()).toContain('2.')
+    expect(page().find('.s-exam-question__topic').text()).toContain('2.')
   })
 
   it('a confirmed question shows again as confirmed; an unconfirmed choice is dropped', async () => {
@@ -481,7 +481,7 @@ describe('exam answering, practice mode', () => {
     await wait(1000)
     await tap('下一题')
     expect(letterColours(page)).toEqual(['#FFFFFF', '#FFFFFF'])
-    expect(page().find('.exam-answer__analysis').exists()).toBe(false)
+    expect(page().find('.s-exam-analysis').exists()).toBe(false)
   })
 
   it('"确认答案" without a choice asks for one; buttons ignore repeats within 1000 ms', async () => {
@@ -492,9 +492,9 @@ describe('exam answering, practice mode', () => {
     await button('下一题').trigger('click')
     await wait(500)
     await button('下一题').trigger('click')
-    expect(page().find('.exam-answer__topic').text()).toContain('2.')
+    expect(page().find('.s-exam-question__topic').text()).toContain('2.')
     await wait(500)
     await button('下一题').trigger('click')
-    expect(page().find('.exam-answer__topic').text()).toContain('3.')
+    expect(page().find('.s-exam-question__topic').text()).toContain('3.')
   })
 })

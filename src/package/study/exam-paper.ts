@@ -1,6 +1,7 @@
 // The exam paper as the start and answering pages read it: rule rows, face-check way, questions,
 // answer sheet and the submit body.
 import type { Paper, PaperQuestion } from '@/api/study-records'
+import type { Analysis, ChosenLetter, OptionLook } from '@/components/study/sExamReview/review'
 import { formatTime } from '@/services/common'
 
 export type Id = string | number
@@ -171,16 +172,6 @@ export function submitBody(sheet: SheetEntry[], c: SubmitContext, now: Date = ne
   }
 }
 
-export interface OptionLook {
-  badge: string
-  /** The badge's outline: grey round a white badge, the fill's own colour otherwise (a plain disc). */
-  ring: string
-  letter: string
-  text: string
-  /** Image-storage path of the mark picture, or "" for none. */
-  mark: string
-}
-
 const NEUTRAL: OptionLook = {
   badge: '#FFFFFF',
   ring: '#DDDDDD',
@@ -211,13 +202,8 @@ export function optionLook(chosen: boolean, judged: boolean, correct: boolean): 
   return correct ? RIGHT : WRONG
 }
 
-export interface ChosenLetter {
-  letter: string
-  right: boolean
-}
-
 /** The letters of the analysis block: all correct options, and the chosen ones with their mark. */
-export function analysisOf(options: Option[], chosen: Id[]) {
+export function analysisOf(options: Option[], chosen: Id[]): Analysis {
   const correct: string[] = []
   const mine: ChosenLetter[] = []
   options.forEach((o, i) => {

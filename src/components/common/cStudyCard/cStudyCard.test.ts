@@ -278,10 +278,14 @@ describe('home carousel', () => {
 
   it('a clear sideways swipe steps one card; short, steep or out-of-range swipes stay', async () => {
     const w = home([plan(), plan(), plan()])
+    const scrollTo = vi.fn()
+    ;(w.find('[data-testid="plan-row"]').element as HTMLElement).scrollTo = scrollTo
     await swipe(w, -40)
     expect(anchor(w)).toBe('to0')
+    expect(scrollTo).not.toHaveBeenCalled()
     await swipe(w, -60, 30)
     expect(anchor(w)).toBe('to1')
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
     await swipe(w, -60, 70)
     expect(anchor(w)).toBe('to1')
     await swipe(w, -80)

@@ -3,7 +3,7 @@ import { getImage } from '@/config/page-ops'
 import { host } from '@/host'
 import { isCancelled, isNoNative } from '@/host/failure'
 import type { ShareCard, ShareScene } from '@/host/navigation'
-import { formatParams } from '@/services/common'
+import { encodedParams, formatParams } from '@/host/query'
 import { getLocal, setLocal } from '@/request/local'
 import { setTip } from '@/services/tip'
 import { log } from '@/host/log'
@@ -50,7 +50,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 export function storeShare(target: ShareTarget, news: SharedNews | null | undefined): void {
   setLocal(SHARE_TYPE_KEY, target.scene)
   const title = text(news?.articleTitle)
-  const url = formatParams({ id: encodeURIComponent(text(news?.id)), title: encodeURIComponent(title) })
+  const url = formatParams(encodedParams({ id: text(news?.id), title }))
   setLocal(SHARE_PARAMS_KEY, { url, title } satisfies ShareParams)
 }
 

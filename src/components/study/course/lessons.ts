@@ -1,4 +1,4 @@
-import { queryString } from '@/services/common'
+import { queryString } from '@/host/query'
 import { isAttachment, type StudyItem } from './course'
 
 export type LessonStatus = 'done' | 'progress' | 'none'

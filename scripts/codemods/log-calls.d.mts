@@ -1,1 +1,0 @@
-export declare function rewrite(code: string, file: string, notes?: string[]): string | null

@@ -166,7 +166,8 @@ describe('course store and attachment page in the browser', () => {
     // The frame is sandboxed: the viewer draws the file's page itself, with no browser plugin.
     assert.match(await t.page.locator('.pdf-detail__view').getAttribute('sandbox'), /allow-scripts/)
     await viewer.locator('canvas[data-page="1"]').waitFor()
-    assert.equal(await viewer.locator('body').getAttribute('data-pages'), '1')
+    // The page count is written once the file is drawn: wait for it rather than read it at once.
+    await viewer.locator('body[data-pages="1"]').waitFor({ timeout: 10000 })
     // The inactivity sign-out is held off while the file is read.
     assert.equal(await t.page.evaluate(() => window.__tuhengbao.store.state.system.tipSwitch), true)
 

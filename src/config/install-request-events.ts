@@ -1,6 +1,6 @@
 import { host } from '@/host'
 import { commit, dispatch } from '@/store'
-import { TIMEOUT_TIP } from '@/request/request'
+import { TIMEOUT_TIP, UNREACHABLE_TIP } from '@/request/request'
 import { onRequestEvent, type RequestEvent } from '@/request/request-events'
 import { hideLoadingTip, setTip } from '@/services/tip'
 
@@ -27,6 +27,9 @@ function handle(event: RequestEvent): void {
       return
     case 'timed-out':
       void setTip(true, TIMEOUT_TIP, 'error')
+      return
+    case 'unreachable':
+      void setTip(true, UNREACHABLE_TIP, 'error')
       return
     case 'show-error':
       void setTip(true, event.msg, 'error', false, 4000)

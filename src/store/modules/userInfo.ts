@@ -7,6 +7,7 @@ import { SERVEDEPEND_KEY, storedMembership } from '@/request/membership'
 import type { ModuleContext } from '../typed'
 import { log } from '@/host/log'
 import type { DriverDept, UserRecord } from '@/api/account-records'
+import { newestAnswer } from '@/utils/newest'
 export type { DriverDept, UserRecord }
 
 export { SERVEDEPEND_KEY, storedMembership }
@@ -104,6 +105,18 @@ const mutations = {
 
 type Context = ModuleContext<UserInfoState, typeof mutations>
 
+// Reloads overlap (every show starts one, and a hung one is not waited for): an answer is taken
+// unless a later reload's answer was taken first, and only while the sign-in it was asked for holds.
+const records = newestAnswer()
+const memberships = newestAnswer()
+const bindings = newestAnswer()
+
+/** The check for one reload's answer: still the same sign-in, and no newer answer taken. */
+function answerCheck(loads: ReturnType<typeof newestAnswer>, token: string) {
+  const newest = loads.start()
+  return () => getToken() === token && newest()
+}
+
 const userInfo = {
   namespaced: true,
   state: initialState,
@@ -137,9 +150,11 @@ const userInfo = {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
+      const take = answerCheck(records, token)
       try {
         const deptId = storedMembership()?.deptId ?? ''
         const res = await getUserInfo(deptId)
+        if (!take()) return
         const data = res.data
         if (data === null || data === undefined) {
           void dispatch('clearUser')
@@ -156,7 +171,9 @@ const userInfo = {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
+      const take = answerCheck(memberships, token)
       const res = await getUserDepts({ type: 0 })
+      if (!take()) return
       if (!res.data) {
         // A list that did not come is no reason to forget the one held.
         log.warn('membership answer without a list')
@@ -166,9 +183,11 @@ const userInfo = {
     },
     /** Reloads the WeChat-binding flag. */
     async BindWeChat({ commit }: Context) {
-      if (!getToken()) return
+      const token = getToken()
+      if (!token) return
+      const take = answerCheck(bindings, token)
       const res = await getBindWeChat()
-      commit('setBindWeChat', res.data)
+      if (take()) commit('setBindWeChat', res.data)
     },
     async setUser({ commit }: Context, record?: Record<string, unknown>) {
       commit('setUser', record)

@@ -430,7 +430,7 @@ describe('the token in the log', () => {
   })
 })
 
-describe('identical GETs in flight', () => {
+describe('identical reads in flight', () => {
   beforeEach(() => setToken('tok-1'))
 
   const sentTo = (path: string) => fake().http.sent.filter((r) => r.url.startsWith(`/prod-api${path}`))
@@ -538,6 +538,14 @@ describe('the burst window', () => {
     expect(sentTo('/account/x')).toHaveLength(requests)
     await vi.advanceTimersByTimeAsync(5000)
     expect(first.value && second.value).toEqual({ code: 200 })
+  })
+
+  it('a clock set back does not make a hung call look recent', async () => {
+    fake().http.route('GET', '/prod-api/account/x', { delay: 5000, body: { code: 200 } })
+    watch(Get('/account/x'))
+    vi.setSystemTime(Date.now() - 60000)
+    watch(Get('/account/x'))
+    expect(sentTo('/account/x')).toHaveLength(2)
   })
 
   it('a hung call holds no later one, and its late answer does not overwrite the newer record', async () => {

@@ -162,9 +162,8 @@ function noAnswer(e: unknown, op: string): never {
   if (isTimeout(failure)) emitRequestEvent({ kind: 'timed-out' })
   else if (failure.kind === 'transport') {
     const state = portState()
-    const now = Date.now()
-    if (now - state.unreachableAt >= UNREACHABLE_QUIET_MS) {
-      state.unreachableAt = now
+    if (!within(state.unreachableAt, UNREACHABLE_QUIET_MS)) {
+      state.unreachableAt = Date.now()
       emitRequestEvent({ kind: 'unreachable' })
     }
   }
@@ -212,6 +211,12 @@ async function send(
 
 /** Identical reads started within this time of the first one are one burst and share its answer. */
 export const SHARE_WINDOW_MS = 800
+
+/** True when `since` lies less than `ms` ago; a clock set back counts as long ago. */
+const within = (since: number, ms: number) => {
+  const age = Date.now() - since
+  return age >= 0 && age < ms
+}
 
 /** After the server could not be reached, the next failing calls within this time say nothing more. */
 export const UNREACHABLE_QUIET_MS = 10000
@@ -266,11 +271,10 @@ function sharedRead(
   const type = contentType || ContentType.JSON
   const key = JSON.stringify([method, path, data ?? null, type, token, options.showErr === true])
   const { reads } = portState()
-  const now = Date.now()
   let read = reads.get(key)
-  if (!read || now - read.started >= SHARE_WINDOW_MS) {
+  if (!read || !within(read.started, SHARE_WINDOW_MS)) {
     const answer = send(method, path, data, type, options, token)
-    const mine: SharedRead = { started: now, answer }
+    const mine: SharedRead = { started: Date.now(), answer }
     const forget = () => {
       if (reads.get(key) === mine) reads.delete(key)
     }

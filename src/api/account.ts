@@ -1,5 +1,5 @@
 import { getToken } from '@/request/auth'
-import { Get, Post, Put, Upload, type ResponseBody } from '@/request/request'
+import { Get, Post, Put, Upload, type PostOptions, type ResponseBody } from '@/request/request'
 import { encodeSegment as seg, withQuery } from '@/host/query'
 import {
   readAppIcon,
@@ -21,6 +21,9 @@ import { listOf, withData, withDataOrNone, withList, withRows } from './answer'
 
 type Body = Record<string, unknown> | string
 type Fields = Record<string, unknown>
+
+/** POSTs that only read: identical ones of a burst share one request. */
+const READ_ONLY: PostOptions = { readOnly: true }
 
 const signIn = withData(readSignIn, 'sign-in')
 /** A card recognition's fields; callers take anything else for no reading. */
@@ -120,9 +123,11 @@ export const getCompany = (code: unknown) =>
   Get(`/account/appDriver/getDept/${seg(code)}`).then(withData(readCompany, 'enterprise'))
 export const joinCompany = (body: Body = {}) => Post('/account/appDriver/addDriverDept', body)
 export const messageList = (body: Body = {}) =>
-  Post('/account/expireNotice/message/list', body).then(withRows(readMessage, 'messages'))
+  Post('/account/expireNotice/message/list', body, undefined, READ_ONLY).then(
+    withRows(readMessage, 'messages'),
+  )
 export const getMessages = (body: Body = {}) =>
-  Post('/account/expireNotice/list', body).then(withRows(readMessage, 'messages'))
+  Post('/account/expireNotice/list', body, undefined, READ_ONLY).then(withRows(readMessage, 'messages'))
 export const getMessageDetails = (id: unknown, _unused?: unknown) =>
   Get(`/account/expireNotice/${seg(id)}`).then(withData(readMessageDetails, 'message details'))
 export const getMessagePostDetails = (id: unknown, driverDeptId: unknown) =>
@@ -131,7 +136,7 @@ export const getMessagePostDetails = (id: unknown, driverDeptId: unknown) =>
   )
 /** The unread count; without a token nothing is sent and the answer has no `data`. */
 export const getMessageCount = (body: Body = {}): Promise<ResponseBody> =>
-  getToken() ? Post('/account/expireNotice/getCountInfo', body) : Promise.resolve({})
+  getToken() ? Post('/account/expireNotice/getCountInfo', body, undefined, READ_ONLY) : Promise.resolve({})
 export const setMessagePost = (body: Body = {}) => Post('/account/expireNotice/signArticle', body)
 
 // Offered by the server, called by no screen

@@ -1,7 +1,7 @@
 import { host } from '@/host'
 import { commit } from '@/store'
 import { onStoreSignOut } from '@/store/session-end'
-import { TIMEOUT_TIP } from '@/request/request'
+import { TIMEOUT_TIP, UNREACHABLE_TIP } from '@/request/request'
 import { onRequestEvent, type RequestEvent } from '@/request/request-events'
 import { signOut } from '@/services/session'
 import { hideLoadingTip, setTip } from '@/services/tip'
@@ -25,6 +25,9 @@ function handle(event: RequestEvent): void {
       return
     case 'timed-out':
       void setTip(true, TIMEOUT_TIP, 'error')
+      return
+    case 'unreachable':
+      void setTip(true, UNREACHABLE_TIP, 'error')
       return
     case 'show-error':
       void setTip(true, event.msg, 'error', false, 4000)

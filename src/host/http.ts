@@ -97,7 +97,15 @@ export function createBrowserHttp(
             : typeof req.data === 'string'
               ? req.data
               : JSON.stringify(req.data)
-        const res = await fetchFn(url, { method: req.method, headers: req.header, body, signal })
+        // Past the browser's HTTP cache: an answer is never stored, and an identical request is not
+        // held back until one still on its way (a hung one) ends.
+        const res = await fetchFn(url, {
+          method: req.method,
+          headers: req.header,
+          body,
+          signal,
+          cache: 'no-store',
+        })
         return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
       })
     },

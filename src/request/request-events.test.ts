@@ -54,7 +54,18 @@ describe('the request layer reports what happened as events', () => {
     ['a refusal without showErr', () => Get('/a'), { body: { code: 500, msg: '无权限' } }, []],
     ['a success', () => Get('/a'), { body: { code: 200 } }, []],
     ['a time-out', () => Get('/a'), { fail: { errMsg: 'request:fail timeout' } }, [{ kind: 'timed-out' }]],
-    ['another transport failure', () => Get('/a'), { fail: { errMsg: 'request:fail' } }, []],
+    [
+      'no answer while online: the server cannot be reached',
+      () => Get('/a'),
+      { fail: { errMsg: 'request:fail' } },
+      [{ kind: 'unreachable' }],
+    ],
+    [
+      'no answer while offline',
+      () => Get('/a'),
+      { fail: { kind: 'offline', errMsg: 'request:fail offline' } },
+      [],
+    ],
   ])('%s', async (_n, call, answer, expected) => {
     setToken('tok')
     fake().http.route('*', '/prod-api/', answer)

@@ -11,6 +11,8 @@ export type RequestEvent =
   | { kind: 'sign-in-needed' }
   /** No answer came in time. */
   | { kind: 'timed-out' }
+  /** The device is online but the server could not be reached; said once for calls failing together. */
+  | { kind: 'unreachable' }
   /** A failed answer whose `msg` the caller asked to see. */
   | { kind: 'show-error'; msg: string }
 

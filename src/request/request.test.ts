@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { host, type FakeHost } from '@/host'
 import { appStore, commit, dispatch } from '@/store'
-import { getToken, setToken } from './auth'
+import { getToken, removeToken, setToken } from './auth'
 import { ContentType } from '@/utils/constants'
 import { getLocal, setLocal } from './local'
 import { setTip } from '@/services/tip'
@@ -10,7 +10,10 @@ import {
   NOT_JSON_CODE,
   Post,
   Put,
+  SHARE_WINDOW_MS,
   TIMEOUT_TIP,
+  UNREACHABLE_QUIET_MS,
+  UNREACHABLE_TIP,
   Upload,
   isOpenPath,
   parseKeepingLongNumbers,
@@ -330,14 +333,20 @@ describe('answer rules', () => {
     expect(state().system.tip).toMatchObject({ state: true, title: '其他设备登录' })
   })
 
-  it('a time-out shows the network tip and fails with the host error; another transport failure shows nothing', async () => {
+  it('a time-out shows the network tip; no answer while online says the server cannot be reached', async () => {
     fake().http.route('*', '/prod-api/slow', { fail: { errMsg: 'request:fail timeout' } })
     fake().http.route('*', '/prod-api/down', { fail: { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' } })
     await expect(Get('/down')).rejects.toEqual({
       kind: 'transport',
       errMsg: 'request:fail net::ERR_CONNECTION_REFUSED',
     })
-    expect(state().system.tip.state).toBe(false)
+    expect(state().system.tip).toEqual({
+      state: true,
+      type: 'error',
+      title: UNREACHABLE_TIP,
+      duration: 2500,
+      mask: false,
+    })
     await expect(Get('/slow')).rejects.toEqual({ kind: 'timeout', errMsg: 'request:fail timeout' })
     expect(state().system.tip).toEqual({
       state: true,
@@ -347,6 +356,12 @@ describe('answer rules', () => {
       mask: false,
     })
     expect(getToken()).toBe('tok-1')
+  })
+
+  it('no answer while offline shows nothing from the layer', async () => {
+    fake().http.route('*', '/prod-api/', { fail: { kind: 'offline', errMsg: 'request:fail offline' } })
+    await expect(Get('/account/x')).rejects.toMatchObject({ kind: 'offline' })
+    expect(state().system.tip.state).toBe(false)
   })
 
   it.each([
@@ -415,7 +430,7 @@ describe('the token in the log', () => {
   })
 })
 
-describe('identical GETs in flight', () => {
+describe('identical reads in flight', () => {
   beforeEach(() => setToken('tok-1'))
 
   const sentTo = (path: string) => fake().http.sent.filter((r) => r.url.startsWith(`/prod-api${path}`))
@@ -444,27 +459,42 @@ describe('identical GETs in flight', () => {
     expect(sentTo('/account/x')).toHaveLength(2)
   })
 
-  it('only identical GETs share: another query or showErr is another request, POST and PUT never share', async () => {
+  it('only identical reads share: another query or showErr is another request, only read-only POSTs share', async () => {
     fake().http.route('*', '/prod-api/account/x', { delay: 5, body: { code: 200 } })
     await Promise.all([
       Get('/account/x', { a: 1 }),
       Get('/account/x', { a: 1 }),
       Get('/account/x', { a: 2 }),
       Get('/account/x', { a: 1 }, undefined, { showErr: true }),
+      Post('/account/x', { a: 1 }, undefined, { readOnly: true }),
+      Post('/account/x', { a: 1 }, undefined, { readOnly: true }),
+      Post('/account/x', { a: 2 }, undefined, { readOnly: true }),
+    ])
+    await Promise.all([
       Post('/account/x', { a: 1 }),
       Post('/account/x', { a: 1 }),
       Put('/account/x', { a: 1 }),
       Put('/account/x', { a: 1 }),
     ])
-    expect(sentTo('/account/x').map((r) => r.method)).toEqual([
-      'GET',
-      'GET',
-      'GET',
-      'POST',
-      'POST',
-      'PUT',
-      'PUT',
+    expect(sentTo('/account/x').map((r) => `${r.method} ${JSON.stringify(r.data)}`)).toEqual([
+      'GET {"a":1}',
+      'GET {"a":2}',
+      'GET {"a":1}',
+      'POST {"a":1}',
+      'POST {"a":2}',
+      'POST {"a":1}',
+      'POST {"a":1}',
+      'PUT {"a":1}',
+      'PUT {"a":1}',
     ])
+  })
+
+  it('a write ends the burst: a read after it asks the server again', async () => {
+    fake().http.route('*', '/prod-api/account/x', { delay: 5, body: { code: 200 } })
+    const before = Get('/account/x')
+    const write = Put('/account/x', { a: 1 })
+    await Promise.all([before, write, Get('/account/x')])
+    expect(sentTo('/account/x').map((r) => r.method)).toEqual(['GET', 'PUT', 'GET'])
   })
 
   it('a GET refused for want of a token shares nothing and is sent after a sign-in', async () => {
@@ -475,5 +505,87 @@ describe('identical GETs in flight', () => {
     await Get('/account/x')
     expect(sentTo('/account/x')).toHaveLength(1)
     expect(dropped.settled).toBe(false)
+  })
+})
+
+describe('the burst window', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    setToken('tok-1')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const sentTo = (path: string) => fake().http.sent.filter((r) => r.url.startsWith(`/prod-api${path}`))
+
+  /** Answers the user record: the first call after `firstDelay` ms with "旧", later ones at once with "新". */
+  function userRecord(firstDelay: number) {
+    let calls = 0
+    fake().http.route('GET', '/prod-api/account/userOperation/getInfo', () =>
+      ++calls === 1
+        ? { delay: firstDelay, body: { code: 200, data: { driverName: '旧' } } }
+        : { body: { code: 200, data: { driverName: '新' } } },
+    )
+  }
+
+  it.each([
+    ['joins a call started just before', SHARE_WINDOW_MS - 1, 1],
+    ['sends its own call once the window is over', SHARE_WINDOW_MS, 2],
+  ])('a read still on its way: a second identical read %s', async (_n, after, requests) => {
+    fake().http.route('GET', '/prod-api/account/x', { delay: 5000, body: { code: 200 } })
+    const first = watch(Get('/account/x'))
+    await vi.advanceTimersByTimeAsync(after)
+    const second = watch(Get('/account/x'))
+    expect(sentTo('/account/x')).toHaveLength(requests)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(first.value && second.value).toEqual({ code: 200 })
+  })
+
+  it('a clock set back does not make a hung call look recent', async () => {
+    fake().http.route('GET', '/prod-api/account/x', { delay: 5000, body: { code: 200 } })
+    watch(Get('/account/x'))
+    vi.setSystemTime(Date.now() - 60000)
+    watch(Get('/account/x'))
+    expect(sentTo('/account/x')).toHaveLength(2)
+  })
+
+  it('a hung call holds no later one, and its late answer does not overwrite the newer record', async () => {
+    userRecord(20000)
+    void dispatch('userInfo/initData')
+    await vi.advanceTimersByTimeAsync(3000)
+    // A tab switch meanwhile: its own call is sent and its answer drawn at once.
+    await dispatch('userInfo/initData')
+    expect(sentTo('/account/userOperation/getInfo')).toHaveLength(2)
+    expect(state().userInfo.userInfo?.loginName).toBe('新')
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(state().userInfo.userInfo?.loginName).toBe('新')
+  })
+
+  it('the answer of a call asked before a sign-out fills nothing after it', async () => {
+    userRecord(2000)
+    void dispatch('userInfo/initData')
+    // What a sign-out does to the session: the token goes, then the store's user.
+    removeToken()
+    commit('userInfo/clearUser')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(state().userInfo.userInfo).toBeNull()
+  })
+
+  it('the server that cannot be reached is said once for calls failing together, and again later', async () => {
+    const raised: string[] = []
+    appStore().subscribe((m) => {
+      if (m.type === 'system/setTip' && m.payload.state) raised.push(m.payload.title)
+    })
+    fake().http.route('*', '/prod-api/', { fail: { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' } })
+    const calls = ['/account/a', '/account/b', '/account/c'].map((path) => watch(Get(path)))
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(UNREACHABLE_QUIET_MS - 1)
+    watch(Post('/account/d', {}))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls.every((c) => c.error)).toBe(true)
+    expect(raised).toEqual([UNREACHABLE_TIP])
+    await vi.advanceTimersByTimeAsync(1)
+    watch(Get('/account/e'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(raised).toEqual([UNREACHABLE_TIP, UNREACHABLE_TIP])
   })
 })

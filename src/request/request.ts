@@ -57,6 +57,8 @@ const OPEN_PREFIX = [
 ]
 
 export const TIMEOUT_TIP = '世界上最遥远的距离，莫过于网络不给力'
+/** Said when the device is online but the server gives no answer. */
+export const UNREACHABLE_TIP = '服务器暂时无法连接，请稍后重试'
 
 /** Code of the failure value for an answer that is not a JSON object. */
 export const NOT_JSON_CODE = -1
@@ -151,10 +153,20 @@ function judge(path: string, body: ResponseBody | Unreadable, options: RequestOp
 const asFailure = (body: ResponseBody | Unreadable): Refused | Unreadable =>
   body.kind === 'unreadable' ? (body as Unreadable) : refusal(body)
 
-/** No answer came: a time-out shows its tip; the call fails with the host's failure. */
+/**
+ * No answer came: a time-out shows its tip; a server that cannot be reached while the device is
+ * online is reported once for the calls failing together. The call fails with the host's failure.
+ */
 function noAnswer(e: unknown, op: string): never {
   const failure = fromPlatform(e, op, true)
   if (isTimeout(failure)) emitRequestEvent({ kind: 'timed-out' })
+  else if (failure.kind === 'transport') {
+    const state = portState()
+    if (!within(state.unreachableAt, UNREACHABLE_QUIET_MS)) {
+      state.unreachableAt = Date.now()
+      emitRequestEvent({ kind: 'unreachable' })
+    }
+  }
   throw failure
 }
 
@@ -197,16 +209,39 @@ async function send(
   return judge(path, readBody(res.data, res.statusCode, true, `${method} ${barePath(path)}`), options)
 }
 
-/**
- * GETs on their way, by everything that makes two of them the same request; kept per HTTP port, so a
- * host put in place of another starts with none.
- */
-const inFlightOf = new WeakMap<object, Map<string, Promise<ResponseBody>>>()
+/** Identical reads started within this time of the first one are one burst and share its answer. */
+export const SHARE_WINDOW_MS = 800
 
-function inFlight(): Map<string, Promise<ResponseBody>> {
-  let map = inFlightOf.get(host.http)
-  if (!map) inFlightOf.set(host.http, (map = new Map()))
-  return map
+/** True when `since` lies less than `ms` ago; a clock set back counts as long ago. */
+const within = (since: number, ms: number) => {
+  const age = Date.now() - since
+  return age >= 0 && age < ms
+}
+
+/** After the server could not be reached, the next failing calls within this time say nothing more. */
+export const UNREACHABLE_QUIET_MS = 10000
+
+interface SharedRead {
+  started: number
+  answer: Promise<ResponseBody>
+}
+
+/**
+ * What the layer keeps per HTTP port (so a host put in place of another starts afresh): the reads of
+ * the current burst that are still on their way, by everything that makes two of them the same
+ * request, and when the unreachable server was last reported.
+ */
+interface PortState {
+  reads: Map<string, SharedRead>
+  unreachableAt: number
+}
+
+const stateOf = new WeakMap<object, PortState>()
+
+function portState(): PortState {
+  let state = stateOf.get(host.http)
+  if (!state) stateOf.set(host.http, (state = { reads: new Map(), unreachableAt: -Infinity }))
+  return state
 }
 
 /** A caller's own copy of a shared answer or failure, so that no caller changes another's. */
@@ -219,33 +254,44 @@ function own<T>(value: T): T {
 }
 
 /**
- * Sends a GET, or joins an identical one that is still on its way: one request, and every caller gets
- * its answer or its failure. Once it has settled, the next call sends again.
+ * Sends a read (a GET, or a POST marked read-only), or joins an identical one of the same burst: one
+ * that started less than `SHARE_WINDOW_MS` ago and is still on its way. Every caller of a shared
+ * request gets its answer or its failure. A later call sends its own request, so a hung one holds
+ * nobody but its own callers.
  */
-function sharedGet(path: string, query: unknown, contentType: string | undefined, options: RequestOptions) {
+function sharedRead(
+  method: 'GET' | 'POST',
+  path: string,
+  data: unknown,
+  contentType: string | undefined,
+  options: RequestOptions,
+) {
   const token = getToken()
   if (!token && !isOpenPath(path)) return refused()
   const type = contentType || ContentType.JSON
-  const key = JSON.stringify([path, query ?? null, type, token, options.showErr === true])
-  const pending = inFlight()
-  let request = pending.get(key)
-  if (!request) {
-    request = (async () => {
-      try {
-        return await send('GET', path, query, type, options, token)
-      } finally {
-        pending.delete(key)
-      }
-    })()
-    pending.set(key, request)
+  const key = JSON.stringify([method, path, data ?? null, type, token, options.showErr === true])
+  const { reads } = portState()
+  let read = reads.get(key)
+  if (!read || !within(read.started, SHARE_WINDOW_MS)) {
+    const answer = send(method, path, data, type, options, token)
+    const mine: SharedRead = { started: Date.now(), answer }
+    const forget = () => {
+      if (reads.get(key) === mine) reads.delete(key)
+    }
+    answer.then(forget, forget)
+    reads.set(key, (read = mine))
   }
-  return request.then(own, (e: unknown) => Promise.reject(own(e)))
+  return read.answer.then(own, (e: unknown) => Promise.reject(own(e)))
 }
 
-/** POST or PUT: never shared, every call is sent. */
+/**
+ * A call that may change data: never shared, every call is sent. It also ends the burst of the reads
+ * on their way, so a read started after it asks the server again.
+ */
 function sendOnce(method: Method, path: string, body: unknown, contentType: string | undefined) {
   const token = getToken()
   if (!token && !isOpenPath(path)) return refused()
+  portState().reads.clear()
   return send(method, path, body, contentType, {}, token)
 }
 
@@ -256,7 +302,12 @@ export function Get<T = unknown>(
   contentType: string = ContentType.JSON,
   options: RequestOptions = {},
 ): Promise<ResponseBody<T>> {
-  return sharedGet(path, query, contentType, options) as Promise<ResponseBody<T>>
+  return sharedRead('GET', path, query, contentType, options) as Promise<ResponseBody<T>>
+}
+
+export interface PostOptions {
+  /** The POST only reads (a list or a count sent with a body): identical ones of a burst share it. */
+  readOnly?: boolean
 }
 
 /** POST; an object body is sent as JSON, a text unchanged. */
@@ -264,8 +315,12 @@ export function Post<T = unknown>(
   path: string,
   body?: unknown,
   contentType: string = ContentType.JSON,
+  options: PostOptions = {},
 ): Promise<ResponseBody<T>> {
-  return sendOnce('POST', path, body, contentType) as Promise<ResponseBody<T>>
+  const call = options.readOnly
+    ? sharedRead('POST', path, body, contentType, {})
+    : sendOnce('POST', path, body, contentType)
+  return call as Promise<ResponseBody<T>>
 }
 
 /** PUT; an object body is sent as JSON, a text unchanged. */

@@ -20,3 +20,28 @@ export function newestOnly(): NewestOnly {
     },
   }
 }
+
+export interface NewestAnswer {
+  /**
+   * Starts a load; the check it returns is asked when its answer comes. It takes the answer (true)
+   * unless the answer of a load started later has been taken already, which a late answer must not
+   * overwrite.
+   */
+  start(): () => boolean
+}
+
+/** Loads whose answers are taken as they come, except an answer older than the one already shown. */
+export function newestAnswer(): NewestAnswer {
+  let started = 0
+  let taken = 0
+  return {
+    start() {
+      const mine = ++started
+      return () => {
+        if (mine < taken) return false
+        taken = mine
+        return true
+      }
+    },
+  }
+}

@@ -1,4 +1,4 @@
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage, type OpenedPage } from '../../../tests/unit/pages'
 import { host, type FakeHost } from '@/host'
@@ -25,8 +25,9 @@ const RECORD: UserRecord = {
 }
 const MEMBERSHIP: DriverDept = { deptId: 101, deptName: '顺达运输', driverDeptId: '1790000000000001001' }
 
-// What the server answers to the reloads of the shared show behaviour.
+// What the server answers to the reloads of the shared show behaviour; `unreachable` answers nothing.
 let serverRecord: UserRecord | null
+let unreachable: boolean
 let serverDepts: DriverDept[] | null
 
 function signIn(record: UserRecord = RECORD, memberships: DriverDept[] | null = [MEMBERSHIP]) {
@@ -55,9 +56,12 @@ beforeEach(() => {
   fake().http.route('POST', COUNT, () => countAnswer)
   serverRecord = null
   serverDepts = null
-  fake().http.route('GET', '/prod-api/account/userOperation/getInfo', () => ({
-    body: { code: 200, data: serverRecord },
-  }))
+  unreachable = false
+  fake().http.route('GET', '/prod-api/account/userOperation/getInfo', () =>
+    unreachable
+      ? { fail: { errMsg: 'request:fail net::ERR_CONNECTION_REFUSED' } }
+      : { body: { code: 200, data: serverRecord } },
+  )
   fake().http.route('GET', '/prod-api/account/appDriver/getDriverDept', () => ({
     body: { code: 200, data: serverDepts },
   }))
@@ -199,6 +203,22 @@ describe('user card signed in', () => {
     signIn()
     await open()
     await w.find(sel).trigger('click')
+    await vi.waitFor(() => expect(p.top().route).toBe('/package/mine/user-details'))
+  })
+
+  it('with a token but no record (the server cannot be reached) keeps the signed-in card', async () => {
+    captureWarnings()
+    unreachable = true
+    setToken('tk-1')
+    await open()
+    await flushPromises()
+    expect(fake().http.sent.filter((r) => r.url.includes('getInfo'))).toHaveLength(1)
+    expect(byTest('user-signed-out').exists()).toBe(false)
+    expect(w.text()).not.toContain('登录/注册')
+    expect(text('[data-testid="user-pending"]')).toBe('点击编辑个人资料')
+    expect(byTest('user-real-name').exists()).toBe(false)
+    expect(w.text()).toContain('退出登录')
+    await w.find('.m-user-info__mine').trigger('click')
     await vi.waitFor(() => expect(p.top().route).toBe('/package/mine/user-details'))
   })
 

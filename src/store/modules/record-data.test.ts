@@ -22,7 +22,7 @@ function open(plan: PlanDetail = detail(), position = 0) {
   commit('WatchVideo/SET_VideoSerialNumber', position)
 }
 
-const answerPut = (...answers: Array<{ body?: unknown; fail?: { errMsg: string } }>) => {
+const answerPut = (...answers: Array<{ body?: unknown; fail?: { errMsg: string; kind?: 'offline' } }>) => {
   let i = 0
   fake().http.route('PUT', `/prod-api${PUT_PATH}`, () => answers[Math.min(i++, answers.length - 1)])
 }
@@ -220,7 +220,7 @@ describe('sending the record', () => {
     })
 
     it('a network failure keeps the record and retries once with it 1000 ms later, silently', async () => {
-      answerPut({ fail: { errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' } })
+      answerPut({ fail: { kind: 'offline', errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' } })
       await send(1)
       await vi.advanceTimersByTimeAsync(999)
       expect(puts()).toHaveLength(1)

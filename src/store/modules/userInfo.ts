@@ -8,6 +8,7 @@ import { endSession } from '../session-end'
 import type { ModuleContext } from '../typed'
 import { log } from '@/host/log'
 import type { DriverDept, UserRecord } from '@/api/account-records'
+import { newestAnswer } from '@/utils/newest'
 export type { DriverDept, UserRecord }
 
 export { SERVEDEPEND_KEY, storedMembership }
@@ -106,6 +107,18 @@ const mutations = {
 
 type Context = ModuleContext<UserInfoState, typeof mutations>
 
+// Reloads overlap (every show starts one, and a hung one is not waited for): an answer is taken
+// unless a later reload's answer was taken first, and only while the sign-in it was asked for holds.
+const records = newestAnswer()
+const memberships = newestAnswer()
+const bindings = newestAnswer()
+
+/** The check for one reload's answer: still the same sign-in, and no newer answer taken. */
+function answerCheck(loads: ReturnType<typeof newestAnswer>, token: string) {
+  const newest = loads.start()
+  return () => getToken() === token && newest()
+}
+
 const userInfo = {
   namespaced: true,
   state: initialState,
@@ -134,9 +147,11 @@ const userInfo = {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
+      const take = answerCheck(records, token)
       try {
         const deptId = storedMembership()?.deptId ?? ''
         const res = await getUserInfo(deptId)
+        if (!take()) return
         const data = res.data
         if (data === null || data === undefined) {
           // The server no longer knows the sign-in: the session signs out and raises the prompt.
@@ -153,7 +168,9 @@ const userInfo = {
       const token = getToken()
       if (!token) return
       commit('setToken', token)
+      const take = answerCheck(memberships, token)
       const res = await getUserDepts({ type: 0 })
+      if (!take()) return
       if (!res.data) {
         // A list that did not come is no reason to forget the one held.
         log.warn('membership answer without a list')
@@ -163,9 +180,11 @@ const userInfo = {
     },
     /** Reloads the WeChat-binding flag. */
     async BindWeChat({ commit }: Context) {
-      if (!getToken()) return
+      const token = getToken()
+      if (!token) return
+      const take = answerCheck(bindings, token)
       const res = await getBindWeChat()
-      commit('setBindWeChat', res.data)
+      if (take()) commit('setBindWeChat', res.data)
     },
     async setUser({ commit }: Context, record?: Record<string, unknown>) {
       commit('setUser', record)

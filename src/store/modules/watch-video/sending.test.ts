@@ -13,7 +13,7 @@ type Player = InstanceType<typeof VideoComponents>
 
 const puts = () => sentTo(SAVE_PATH).map((r) => r.data as Record<string, unknown>)
 const tip = () => appStore().state.system.tip
-let saveAnswer: { body?: unknown; fail?: { errMsg: string } }
+let saveAnswer: { body?: unknown; fail?: { errMsg: string; kind?: 'offline' } }
 const answerSaves = (answer: typeof saveAnswer) => (saveAnswer = answer)
 
 // The two ways a record reaches the server besides the course page's own saves: a record a closed
@@ -62,7 +62,7 @@ describe('one sync for the launch resend and the leave step', () => {
     '%s, answered by no one, is sent once more with the same record and kept, silently',
     async (path) => {
       captureWarnings()
-      answerSaves({ fail: { errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' } })
+      answerSaves({ fail: { kind: 'offline', errMsg: 'request:fail net::ERR_INTERNET_DISCONNECTED' } })
       await paths[path].send()
       const first = puts()
       expect(first).toHaveLength(1)

@@ -32,9 +32,11 @@ export default defineConfig({
     logLocation(),
     vue() as Plugin,
     entryRoutePreload(entryPageFile, entryTabIcons),
-    // The app's own code and packaged pictures stay on the device after the first visit. Nothing else is
-    // cached: API answers ("/prod-api"), image storage ("/app") and web pages always go to the network.
+    // The service worker (src/host/sw.ts) keeps the files listed below as the app's offline copy.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/host',
+      filename: 'sw.ts',
       injectRegister: false,
       registerType: 'prompt',
       manifest: {
@@ -54,17 +56,11 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
+        // The app's own code and packaged pictures; API answers ("/prod-api"), image storage ("/app")
+        // and web pages are never kept.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,gif,ico,webmanifest}'],
-        // Routes live in the hash, so only the app's own address is a navigation to answer ("/" is
-        // index.html); the web pages the app frames are never answered from the cache.
-        navigateFallback: null,
-        runtimeCaching: [],
-        // A new build waits until the app is next started; the first one takes the open page at once,
-        // so pages never opened before already come from the cache.
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -114,15 +114,16 @@ export async function recordVideo(
 function whenAny(el: HTMLElement, events: string[], ms: number, stop?: AbortSignal): Promise<boolean> {
   return new Promise((resolve, reject) => {
     const listening = new AbortController()
+    const options = { signal: listening.signal }
     const timer = setTimeout(() => end(() => resolve(false)), ms)
     const end = (fn: () => void) => {
       clearTimeout(timer)
       listening.abort()
       fn()
     }
-    for (const type of events) el.addEventListener(type, () => end(() => resolve(true)), listening)
-    el.addEventListener('error', () => end(() => reject(new Error('media error'))), listening)
-    stop?.addEventListener('abort', () => end(() => resolve(false)), listening)
+    for (const type of events) el.addEventListener(type, () => end(() => resolve(true)), options)
+    el.addEventListener('error', () => end(() => reject(new Error('media error'))), options)
+    stop?.addEventListener('abort', () => end(() => resolve(false)), options)
   })
 }
 

@@ -1,4 +1,5 @@
 import { hostFailed } from './failure'
+import { isOfflineCopy } from './offline-copy'
 import type { Unsubscribe } from './types'
 
 export type Platform = 'android' | 'ios' | 'other'
@@ -30,7 +31,10 @@ export interface DevicePort {
   scanCode(): Promise<{ result: string }>
   /** Leaves the app (the back key on a quit page). */
   quit(): void
-  /** Clears the app's cache (in the browser: every Cache Storage entry, when there is any). */
+  /**
+   * Clears the app's cache. In the browser: every Cache Storage entry but the app's own offline copy,
+   * which the next offline start needs.
+   */
   clearCache(): Promise<void>
   /** The app's own address, against which a relative address resolves. */
   appAddress(): string
@@ -110,7 +114,7 @@ export function createBrowserDevice(onQuit: () => void): DevicePort {
     quit: onQuit,
     async clearCache() {
       if (typeof caches === 'undefined') return
-      const names = await caches.keys()
+      const names = (await caches.keys()).filter((name) => !isOfflineCopy(name))
       await Promise.all(names.map((name) => caches.delete(name)))
     },
     appAddress: () => location.href,

@@ -30,6 +30,9 @@ export async function requestPermission(p: Permission): Promise<boolean> {
   }
 }
 
+/** Once the window has its focus back from a file chooser, the time its `change` may take to come. */
+export const PICK_GRACE = 1500
+
 function pickFile(sources: PictureSource[], camera: 'front' | 'back'): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -37,15 +40,26 @@ function pickFile(sources: PictureSource[], camera: 'front' | 'back'): Promise<F
     input.accept = 'image/*'
     if (!sources.includes('album')) input.setAttribute('capture', camera === 'front' ? 'user' : 'environment')
     input.style.display = 'none'
-    const finish = (fn: () => void) => {
+    let grace: ReturnType<typeof setTimeout> | undefined
+    let open = true
+    const finish = (file: File | undefined) => {
+      if (!open) return
+      open = false
+      clearTimeout(grace)
+      window.removeEventListener('focus', focused)
       input.remove()
-      fn()
+      if (file) resolve(file)
+      else reject(cancelled('chooseImage'))
     }
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
-      finish(() => (file ? resolve(file) : reject(cancelled('chooseImage'))))
-    })
-    input.addEventListener('cancel', () => finish(() => reject(cancelled('chooseImage'))))
+    // Older Safari fires no `cancel`: the window's focus coming back without a file is one. The file of
+    // a pick may come a moment after the focus, so the chooser counts as closed after a grace.
+    function focused() {
+      clearTimeout(grace)
+      grace = setTimeout(() => finish(input.files?.[0]), PICK_GRACE)
+    }
+    input.addEventListener('change', () => finish(input.files?.[0]))
+    input.addEventListener('cancel', () => finish(undefined))
+    window.addEventListener('focus', focused)
     document.body.appendChild(input)
     input.click()
   })
@@ -93,23 +107,23 @@ export async function recordVideo(
   }
 }
 
-function once(el: HTMLElement, ok: string, ms: number): Promise<boolean> {
+/**
+ * Resolves true at the first of `events` on `el`, false after `ms` or when `stop` aborts; fails on the
+ * element's `error`.
+ */
+function whenAny(el: HTMLElement, events: string[], ms: number, stop?: AbortSignal): Promise<boolean> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => done(false), ms)
-    const onOk = () => done(true)
-    const onErr = () => {
+    const listening = new AbortController()
+    const options = { signal: listening.signal }
+    const timer = setTimeout(() => end(() => resolve(false)), ms)
+    const end = (fn: () => void) => {
       clearTimeout(timer)
-      el.removeEventListener(ok, onOk)
-      reject(new Error('media error'))
+      listening.abort()
+      fn()
     }
-    function done(arrived: boolean) {
-      clearTimeout(timer)
-      el.removeEventListener(ok, onOk)
-      el.removeEventListener('error', onErr)
-      resolve(arrived)
-    }
-    el.addEventListener(ok, onOk, { once: true })
-    el.addEventListener('error', onErr, { once: true })
+    for (const type of events) el.addEventListener(type, () => end(() => resolve(true)), options)
+    el.addEventListener('error', () => end(() => reject(new Error('media error'))), options)
+    stop?.addEventListener('abort', () => end(() => resolve(false)), options)
   })
 }
 
@@ -117,6 +131,32 @@ const stills = new Set<string>()
 
 /** Moment of the still: half a second in, once the camera has settled. */
 const FRAME_AT = 0.5
+/** Time for a recording to open, for the seek to its still, and for a picture to show in playback. */
+const OPEN_TIMEOUT = 5000
+const SEEK_TIMEOUT = 2000
+const PLAY_TIMEOUT = 5000
+/** `readyState` from which the video holds a picture to draw. */
+const HAVE_CURRENT_DATA = 2
+
+/**
+ * Brings a picture of the video up: a seek to the still's moment, else (iPhone Safari decodes nothing
+ * before playback) a muted play until one shows. False when neither gives one.
+ */
+async function showPicture(video: HTMLVideoElement): Promise<boolean> {
+  const shown = () => video.readyState >= HAVE_CURRENT_DATA
+  video.currentTime = Number.isFinite(video.duration) ? Math.min(FRAME_AT, video.duration / 2) : FRAME_AT
+  // A recording without an index may never report the seek; the loaded picture is used then.
+  await whenAny(video, ['seeked'], SEEK_TIMEOUT).catch(() => false)
+  if (shown()) return true
+  const refused = new AbortController()
+  const playing = whenAny(video, ['loadeddata', 'playing', 'timeupdate'], PLAY_TIMEOUT, refused.signal)
+  Promise.resolve()
+    .then(() => video.play())
+    .catch(() => refused.abort())
+  await playing.catch(() => false)
+  video.pause()
+  return shown()
+}
 
 export async function grabFrame(files: FilesPort, videoPath: string): Promise<LocalFile> {
   const blob = await files.read(videoPath)
@@ -125,21 +165,22 @@ export async function grabFrame(files: FilesPort, videoPath: string): Promise<Lo
   video.muted = true
   video.playsInline = true
   video.preload = 'auto'
+  // Safari draws no picture of a video outside the page: it stays in, out of sight.
+  video.style.cssText = 'position:fixed;left:0;top:0;width:2px;height:2px;opacity:0;pointer-events:none'
+  document.body.appendChild(video)
   try {
     video.src = url
-    if (!(await once(video, 'loadeddata', 5000).catch(() => false)))
+    // Safari may load no picture before playback (no `loadeddata`); the metadata is enough to seek.
+    if (!(await whenAny(video, ['loadedmetadata', 'loadeddata'], OPEN_TIMEOUT).catch(() => false)))
       throw hostFailed('getThumbnail', '视频无法读取')
-    const at = Number.isFinite(video.duration) ? Math.min(FRAME_AT, video.duration / 2) : FRAME_AT
-    video.currentTime = at
-    // A recording without an index may never report the seek; the loaded picture is used then.
-    await once(video, 'seeked', 2000).catch(() => false)
-    const still = await snapshot(video).catch(() => {
-      throw hostFailed('getThumbnail', '视频没有画面')
-    })
+    const still = (await showPicture(video)) ? await snapshot(video).catch(() => null) : null
+    if (!still) throw hostFailed('getThumbnail', '视频没有画面')
     const saved = await files.save(still, 'still.jpg')
     stills.add(saved.path)
     return saved
   } finally {
+    video.pause()
+    video.remove()
     video.removeAttribute('src')
     video.load()
     URL.revokeObjectURL(url)

@@ -2,9 +2,9 @@ import { registerSW } from 'virtual:pwa-register'
 import { log } from './log'
 
 /**
- * Registers the service worker that keeps the app's code and packaged pictures on the device, and asks
- * the server for a newer build on every start; a newer one is stored beside the running one and taken
- * at the next start.
+ * Registers the service worker (`sw.ts`) that keeps the app's code and packaged pictures on the device,
+ * and asks the server for a newer build on every start; a newer one is stored beside the running one
+ * and taken at the next start.
  */
 export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return

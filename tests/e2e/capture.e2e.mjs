@@ -122,6 +122,18 @@ describe('capture operations with the fake camera', () => {
     assert.deepEqual(o, { ok: false, error: { kind: 'cancelled', errMsg: 'chooseImage:fail cancel' } })
   })
 
+  test('a pick closed without a cancel event (older Safari) ends as a cancel once the focus is back', async () => {
+    // The input's cancel event is kept from the app, as in a browser that fires none.
+    await t.page.evaluate(() => window.addEventListener('cancel', (e) => e.stopImmediatePropagation(), true))
+    const chooser = t.page.waitForEvent('filechooser')
+    await start(t.page, 'onPhotograph', ['album'])
+    await chooser
+    await t.page.evaluate(() => window.dispatchEvent(new Event('focus')))
+    const o = await outcome(t.page)
+    assert.deepEqual(o, { ok: false, error: { kind: 'cancelled', errMsg: 'chooseImage:fail cancel' } })
+    assert.equal(await t.page.evaluate(() => document.querySelectorAll('input[type="file"]').length), 0)
+  })
+
   test('compression at quality 60 gives a smaller JPEG than at "high", both smaller than the source', async () => {
     const o = await t.page.evaluate(async () => {
       const { host } = window.__tuhengbao

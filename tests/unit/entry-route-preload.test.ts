@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { entryPageChunk, entryRoutePreload } from '../../vite.config'
+import { entryPageChunk } from '../../build/chunk-groups.ts'
+import { entryRoutePreload } from '../../build/entry-route-preload.ts'
 
 const chunk = (fileName: string, imports: string[], css: string[] = [], extra = {}) => ({
   type: 'chunk',

@@ -228,11 +228,24 @@ export async function signIn(t, { phone = PHONE, restart = false } = {}) {
     const answered = SIGNED_IN_LOADS.map((path) =>
       t.page.waitForResponse((r) => new URL(r.url()).pathname === `/prod-api${path}`),
     )
-    await t.page.reload()
+    await reload(t.page)
     const [, memberships] = await Promise.all(answered)
     // The first membership is stored once the app has taken the answer in.
     if ((await memberships.json()).data?.length)
       await t.page.waitForFunction(() => localStorage.getItem('servedepend') !== null)
+  }
+}
+
+/**
+ * Reloads the page. A reload that Chromium reports aborted (it raced the hash navigation just before
+ * it) is asked once more; any other failure stands.
+ */
+async function reload(page) {
+  try {
+    await page.reload()
+  } catch (e) {
+    if (!String(e).includes('ERR_ABORTED')) throw e
+    await page.reload()
   }
 }
 

@@ -33,6 +33,20 @@ export interface UiPort {
   hideLoading(): void
   /** Resolves with which button closed the modal. */
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Ms the last result toast (any but a loading one) still shows; 0 once it is over or replaced. */
+  resultToastLeft(): number
+}
+
+/** When the result toast on screen ends, kept by each adapter. */
+function resultClock() {
+  let ends = 0
+  return {
+    shown(opts: ToastOptions, fallback: number) {
+      ends = opts.icon === 'loading' ? 0 : Date.now() + (opts.duration ?? fallback)
+    },
+    over: () => void (ends = 0),
+    left: () => Math.max(0, ends - Date.now()),
+  }
 }
 
 /**
@@ -42,19 +56,33 @@ export interface UiPort {
  */
 const blocking = (mask: boolean) => ({ overlay: mask, overlayStyle: { background: 'transparent' } })
 
+const TOAST_MS = 1500
+
 export function createVantUi(): UiPort {
+  const result = resultClock()
   return {
-    toast({ title, icon = 'none', duration = 1500, mask = false }) {
+    toast(opts) {
+      const { title, icon = 'none', duration = TOAST_MS, mask = false } = opts
+      result.shown(opts, TOAST_MS)
       const type =
         icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       void kit().then((k) =>
         k.showToast({ message: title, type, duration, wordBreak: 'break-word', ...blocking(mask) }),
       )
     },
-    hideToast: () => void kit().then((k) => k.closeToast()),
-    showLoading: ({ title = '', mask = false }) =>
-      void kit().then((k) => k.showLoadingToast({ message: title, duration: 0, ...blocking(mask) })),
-    hideLoading: () => void kit().then((k) => k.closeToast()),
+    hideToast() {
+      result.over()
+      void kit().then((k) => k.closeToast())
+    },
+    showLoading({ title = '', mask = false }) {
+      result.over()
+      void kit().then((k) => k.showLoadingToast({ message: title, duration: 0, ...blocking(mask) }))
+    },
+    // The kit shows one toast: a result toast has replaced the indicator, and hiding it keeps the result.
+    hideLoading() {
+      if (!result.left()) void kit().then((k) => k.closeToast())
+    },
+    resultToastLeft: () => result.left(),
     async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const k = await kit()
       const open = showCancel ? k.showConfirmDialog : k.showDialog
@@ -77,15 +105,23 @@ export interface FakeUi extends UiPort {
 }
 
 export function createFakeUi(): FakeUi {
+  const result = resultClock()
   const ui: FakeUi = {
     toasts: [],
     loading: false,
     modals: [],
     modalAnswers: [],
-    toast: (o) => void ui.toasts.push(o),
-    hideToast: () => {},
-    showLoading: () => void (ui.loading = true),
+    toast(o) {
+      result.shown(o, TOAST_MS)
+      ui.toasts.push(o)
+    },
+    hideToast: () => result.over(),
+    showLoading() {
+      result.over()
+      ui.loading = true
+    },
     hideLoading: () => void (ui.loading = false),
+    resultToastLeft: () => result.left(),
     async modal(o) {
       ui.modals.push(o)
       const confirm = ui.modalAnswers.length ? ui.modalAnswers.shift()! : true

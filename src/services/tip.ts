@@ -47,11 +47,12 @@ export function setTip(
 }
 
 /**
- * Hides the tip when it is a loading tip. A page that raised a loading tip hides it with this, so a
- * message shown meanwhile (the request layer's time-out tip, the success tip of the page before a
- * relaunch) keeps its full time.
+ * Hides the loading tip, the one shown or the one waiting behind a message; with `title`, only a
+ * loading tip of that title (a card that hides its own, leaving another action's in place). A message
+ * on screen is never hidden: it keeps its time (the tip layer's rule, which `setTip(false)` follows).
  */
-export function hideLoadingTip(): void {
-  const { tip } = appStore().state.system
-  if (tip.state && tip.type === 'loading') setTip(false)
+export function hideLoadingTip(title?: string): void {
+  const { tip, heldTip } = appStore().state.system
+  const loading = tip.state && tip.type === 'loading' ? tip : heldTip
+  if (loading && (title === undefined || loading.title === title)) setTip(false)
 }

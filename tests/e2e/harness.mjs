@@ -304,3 +304,82 @@ export async function recordFor(page, seconds) {
   }, seconds)
   await overlay.getByRole('button', { name: '停止' }).click()
 }
+
+/**
+ * Watches, frame by frame, how long a tip, bottom label or toast holding `text` stays drawn on the shown
+ * page (the platform toast anywhere). Start it just before the action that raises the text; `result()`
+ * waits until the text has been up and is gone for 500 ms, and gives `ms` from its first to its last
+ * drawn frame (null when it did not come up within 10 s), the frames it was `missed` in that span, the
+ * frames another tip or toast was drawn beside it (`covered`), and the titles of the loading tips
+ * raised from the start until it went.
+ */
+export async function watchShown(page, text) {
+  await page.evaluate((text) => {
+    const rec = { first: null, last: null, missed: 0, unseen: 0, covered: 0, gone: false, loadings: [] }
+    ;(window.__shown ??= {})[text] = rec
+    window.__tuhengbao.store.subscribeAction(({ type, payload }) => {
+      if (type === 'system/setTip' && payload.state && payload.type === 'loading' && !rec.gone)
+        rec.loadings.push(payload.title)
+    })
+    const drawn = () =>
+      [...document.querySelectorAll('.page-view')]
+        .filter((v) => v.style.display !== 'none')
+        .flatMap((v) => [...v.querySelectorAll('.c-base-tip__box, .c-base-tip__label')])
+        .concat([...document.querySelectorAll('.van-toast')])
+        .filter((el) => {
+          const style = getComputedStyle(el)
+          return (
+            el.getClientRects().length > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0.5
+          )
+        })
+    let start
+    const step = (now) => {
+      start ??= now
+      if (rec.first === null && now - start > 10000) return void (rec.gone = true)
+      const all = drawn()
+      if (all.some((el) => el.textContent.includes(text))) {
+        if (rec.first === null) rec.first = now
+        rec.missed += rec.unseen
+        rec.unseen = 0
+        rec.last = now
+        if (all.length > 1) rec.covered += 1
+      } else if (rec.first !== null) {
+        rec.unseen += 1
+        if (now - rec.last > 500) return void (rec.gone = true)
+      }
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  }, text)
+  return {
+    async result() {
+      await page.waitForFunction((t) => window.__shown[t].gone, text, { timeout: 20000 })
+      return page.evaluate((t) => {
+        const { first, last, missed, covered, loadings } = window.__shown[t]
+        return { ms: first === null ? null : last - first, missed, covered, loadings }
+      }, text)
+    },
+  }
+}
+
+/** The exam record list answers one exam not taken yet, so that its retake asks for a face check first. */
+export const scriptUntakenExam = (t) =>
+  t.office.script({
+    method: 'GET',
+    path: '/account/testResult/getRecordInformationAll',
+    body: {
+      code: 200,
+      data: [
+        {
+          testPaperName: '2026年度驾驶员安全教育考试',
+          fullMark: 100,
+          times: 0,
+          passMark: 60,
+          grossScore: 0,
+          examCount: '0/3',
+          businessPlanId: '1790000000000002001',
+          testPaperId: '1790000000000003001',
+        },
+      ],
+    },
+  })

@@ -2,7 +2,7 @@
 // the native shell, a camera that is missing, busy or refused; and two looks at 375 px.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
-import { freshApp, onTop, signIn, startApp, view, waitRoute } from './harness.mjs'
+import { freshApp, onTop, signIn, startApp, view, waitRoute, scriptUntakenExam } from './harness.mjs'
 
 /** Signed in, the app restarted so that it loads the user record and memberships itself. */
 const SIGNED_IN = { restart: true }
@@ -138,25 +138,7 @@ describe('camera missing, busy or refused', () => {
   test('the exam retake with the camera refused tells the driver why and keeps its dialog', async () => {
     await signIn(t, SIGNED_IN)
     await t.page.evaluate(() => (window.__cameraError = 'NotAllowedError'))
-    await t.office.script({
-      method: 'GET',
-      path: '/account/testResult/getRecordInformationAll',
-      body: {
-        code: 200,
-        data: [
-          {
-            testPaperName: '2026年度驾驶员安全教育考试',
-            fullMark: 100,
-            times: 0,
-            passMark: 60,
-            grossScore: 0,
-            examCount: '0/3',
-            businessPlanId: '1790000000000002001',
-            testPaperId: '1790000000000003001',
-          },
-        ],
-      },
-    })
+    await scriptUntakenExam(t)
     await jump(t.page, '/package/study/exam-record')
     const page = view(t.page, '/package/study/exam-record')
     await page.getByRole('button', { name: '立即考试' }).click()

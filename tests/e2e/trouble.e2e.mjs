@@ -12,6 +12,7 @@ import {
   toast,
   topRoute,
   waitRoute,
+  watchShown,
   freshStart,
 } from './harness.mjs'
 
@@ -166,9 +167,14 @@ describe('hidden-danger checks and work orders', () => {
     await pick(t.page, '选择处理人', 1)
     await pick(t.page, '整改期限')
     await pick(t.page, '选择验收人', 0)
+    const done = await watchShown(t.page, '信息提交成功')
     await assign.getByRole('button', { name: '提交', exact: true }).click()
     await waitRoute(t.page, LIST, NAV)
     assert.deepEqual(await stack(t.page), [LIST])
+    // The success tip outlasts the list's own loading tip.
+    const seen = await done.result()
+    assert.ok(seen.ms >= 1500 && !seen.missed && !seen.covered, JSON.stringify(seen))
+    assert.ok(seen.loadings.includes('加载中...'), JSON.stringify(seen))
     const [edit] = await sentBodies(t, '/account/InspectDailyRecord/edit')
     assert.deepEqual(
       [edit.id, edit.type, edit.rectificationDriverName, edit.acceptanceDriverName],

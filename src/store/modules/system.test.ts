@@ -55,7 +55,7 @@ describe('setTip', () => {
     vi.useFakeTimers()
     void dispatch('system/setTip', {
       state: true,
-      type: 'none',
+      type: 'loading',
       title: 'a',
       duration: 1000,
       mask: false,

@@ -35,6 +35,8 @@ type Timer = ReturnType<typeof setTimeout>
 export interface SystemState {
   tip: Tip
   tipTimer: Timer | null
+  /** A loading tip raised while a message showed (the tip's own or a platform toast): it shows after. */
+  heldTip: Tip | null
   update: UpdateRecord
   visual: Visual
   offline: boolean
@@ -63,6 +65,7 @@ export const DEFAULT_TIP_DURATION = 2500
 const initialState = (): SystemState => ({
   tip: { state: false, type: 'none', title: '', duration: DEFAULT_TIP_DURATION, mask: false },
   tipTimer: null,
+  heldTip: null,
   update: {},
   visual: { realName: 0, pay: 0, joinCompany: 0, notTimer: 0 },
   offline: false,
@@ -98,6 +101,10 @@ const mutations = {
   setTipTimer(state, timer: Timer | null) {
     state.tipTimer = timer && raw(timer)
   },
+  /** The loading tip waiting behind a message, or none. */
+  holdTip(state, tip: Tip | null) {
+    state.heldTip = tip && { ...tip }
+  },
   setUpdate(state, record: UpdateRecord) {
     state.update = record
   },
@@ -131,6 +138,39 @@ const mutations = {
 
 type Context = ModuleContext<SystemState, typeof mutations>
 
+type TipContext = Pick<Context, 'state' | 'commit'>
+
+/** Shows `tip` now and arms its hide, after which a loading tip held meanwhile may show. */
+function showNow(ctx: TipContext, tip: Tip) {
+  const { state, commit } = ctx
+  if (state.tipTimer) clearTimeout(state.tipTimer)
+  commit('setTip', tip)
+  const shown = state.tip
+  const timer = setTimeout(() => {
+    // A timer left by a hide finds its tip hidden or replaced and changes nothing.
+    if (state.tip !== shown || !shown.state) return
+    commit('setTip', { ...shown, state: false })
+    release(ctx)
+  }, tip.duration)
+  commit('setTipTimer', timer)
+}
+
+/** Shows the held loading tip once no message shows: none of the tip's own, nor a platform toast. */
+function release(ctx: TipContext) {
+  const { state, commit } = ctx
+  const held = state.heldTip
+  if (!held) return
+  const left = host.ui.resultToastLeft()
+  if (left > 0) {
+    if (state.tipTimer) clearTimeout(state.tipTimer)
+    const timer = setTimeout(() => release(ctx), left)
+    commit('setTipTimer', timer)
+    return
+  }
+  commit('holdTip', null)
+  showNow(ctx, held)
+}
+
 const system = {
   namespaced: true,
   state: initialState,
@@ -138,16 +178,31 @@ const system = {
   actions: {
     /**
      * Shows a tip, replacing the one shown and restarting the clock, and hides it after its duration;
-     * or hides the current one. A hide leaves the pending timer: when it fires it only hides again.
+     * or hides the current one. A message keeps its time: while one shows (any tip but a loading
+     * tip, or the platform's result toast over an empty tip), a loading tip waits and shows once the
+     * message is over; a hide or a newer message drops the waiting loading tip and leaves the message.
+     * So a page that loads after a result was shown (a submit that moves on, a sign-out to the home
+     * tab) cannot cover or take away the result before it has been read.
      */
-    setTip({ state, commit }: Context, payload: Tip) {
-      if (payload.state && state.tipTimer) clearTimeout(state.tipTimer)
-      commit('setTip', payload)
-      if (!payload.state) return
-      commit(
-        'setTipTimer',
-        setTimeout(() => commit('setTip', { ...state.tip, state: false }), payload.duration),
-      )
+    setTip(ctx: Context, payload: Tip) {
+      const { state, commit } = ctx
+      const message = state.tip.state && state.tip.type !== 'loading'
+      if (!payload.state) {
+        commit('holdTip', null)
+        if (!message) commit('setTip', payload)
+        return
+      }
+      if (payload.type === 'loading') {
+        if (message) return void commit('holdTip', payload)
+        if (!state.tip.state && host.ui.resultToastLeft() > 0) {
+          commit('holdTip', payload)
+          return release(ctx)
+        }
+      } else {
+        // A message takes the loading tip's place, shown or waiting, as the result it stood for.
+        commit('holdTip', null)
+      }
+      showNow(ctx, payload)
     },
     /**
      * Cancels the inactivity sign-out and, when allowed, arms it again for the stored limit. When it

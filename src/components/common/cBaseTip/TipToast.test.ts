@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { appStore, commit } from '@/store'
+import { host } from '@/host'
+import { appStore, commit, dispatch } from '@/store'
 import type { Tip } from '@/store/modules/system'
 import TipToast from './TipToast.vue'
 
@@ -62,6 +63,21 @@ describe('the tip', () => {
   ])('a tip with mask %s lays a touch-blocking shade: %s', async (mask, shade) => {
     const w = await drawn({ type: 'loading', title: '登录中', mask })
     expect(w.find('[data-testid="tip-mask"]').exists()).toBe(shade)
+  })
+
+  it.each([
+    ['a message', () => showTip({ type: 'success', title: '注销成功' })],
+    ['a platform toast', () => host.ui.toast({ title: '签名成功', icon: 'success', duration: 1000 })],
+  ])('a masked loading tip waiting behind %s lays its shade until hidden', async (_m, message) => {
+    const w = mount(TipToast)
+    message()
+    void dispatch('system/setTip', { state: true, type: 'loading', title: '加载中', mask: true, duration: 1 })
+    await nextTick()
+    expect(w.find('.c-base-tip__spinner').exists()).toBe(false)
+    expect(w.find('[data-testid="tip-mask"]').exists()).toBe(true)
+    void dispatch('system/setTip', { ...appStore().state.system.tip, state: false })
+    await nextTick()
+    expect(w.find('[data-testid="tip-mask"]').exists()).toBe(false)
   })
 
   it('goes when the store hides it', async () => {

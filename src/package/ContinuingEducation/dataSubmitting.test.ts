@@ -110,8 +110,9 @@ beforeEach(async () => {
   route('POST', `${P}/account/education`, () => submitAnswer)
   app = await startPages({ [FORM]: dataSubmitting, [COMPANY]: SelectEnterprise, [RESULT]: AuthenticationOk })
   tips = []
-  appStore().subscribe((m) => {
-    if (m.type === 'system/setTip' && m.payload.state) tips.push(m.payload.title)
+  // Every tip asked for, also a loading tip that waits behind a message on screen.
+  appStore().subscribeAction((a) => {
+    if (a.type === 'system/setTip' && a.payload.state) tips.push(a.payload.title)
   })
 })
 

@@ -4,7 +4,7 @@ import { onStoreSignOut } from '@/store/session-end'
 import { TIMEOUT_TIP, UNREACHABLE_TIP } from '@/request/request'
 import { onRequestEvent, type RequestEvent } from '@/request/request-events'
 import { signOut } from '@/services/session'
-import { hideLoadingTip, setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 
 /** What the app does when the request layer reports an event; it runs before the call settles. */
 function handle(event: RequestEvent): void {
@@ -24,13 +24,13 @@ function handle(event: RequestEvent): void {
       commit('userInfo/setDialogState', true)
       return
     case 'timed-out':
-      void setTip(true, TIMEOUT_TIP, 'error')
+      void showTip({ title: TIMEOUT_TIP, type: 'error' })
       return
     case 'unreachable':
-      void setTip(true, UNREACHABLE_TIP, 'error')
+      void showTip({ title: UNREACHABLE_TIP, type: 'error' })
       return
     case 'show-error':
-      void setTip(true, event.msg, 'error', false, 4000)
+      void showTip({ title: event.msg, type: 'error', duration: 4000 })
       return
   }
 }

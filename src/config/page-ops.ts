@@ -3,7 +3,7 @@ import { settings } from '@/settings'
 import { commit } from '@/store'
 import { getToken, setResource } from '@/request/auth'
 import { formatParams } from '@/host/query'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { log } from '@/host/log'
 
 const HOME = '/pages/home/home'
@@ -19,7 +19,7 @@ export function jump(url: string, params: Record<string, unknown> = {}): Promise
   const go = isTabUrl(url) ? host.nav.switchTab(target) : host.nav.open(target)
   return go.catch((e) => {
     log.error('jump failed', url, e)
-    void setTip(true, '页面打开失败，请稍后重试', 'error')
+    void showTip({ title: '页面打开失败，请稍后重试', type: 'error' })
   })
 }
 
@@ -77,7 +77,7 @@ export function $Debounce<A extends unknown[]>(this: unknown, fn: (...args: A) =
  * loading tip stays until the last file is done, or until the first failure fails the call.
  */
 export function compressImage(paths: string[]): Promise<string[]> {
-  setTip(true, '图片压缩中...', 'loading')
+  showTip({ title: '图片压缩中...', type: 'loading' })
   const jobs = paths.map((p) =>
     host.media.compressImage(p, { quality: 60 }).then((file) => {
       setResource(file.path)
@@ -85,7 +85,7 @@ export function compressImage(paths: string[]): Promise<string[]> {
     }),
   )
   setResource(paths)
-  return Promise.all(jobs).finally(() => void setTip(false))
+  return Promise.all(jobs).finally(() => hideLoadingTip())
 }
 
 /** WeChat login through the native shell. */

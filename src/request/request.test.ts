@@ -4,7 +4,7 @@ import { appStore, commit, dispatch } from '@/store'
 import { getToken, removeToken, setToken } from './auth'
 import { ContentType } from '@/utils/constants'
 import { getLocal, setLocal } from './local'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 import {
   Get,
   NOT_JSON_CODE,
@@ -87,7 +87,7 @@ describe('token rule', () => {
   })
 
   it('a refused call hides a loading tip its caller raised, so the login prompt stays usable', async () => {
-    setTip(true, '加载中', 'loading', true)
+    showTip({ title: '加载中', type: 'loading', mask: true })
     host.ui.showLoading({ title: '处理中...', mask: true })
     watch(Get('/account/order/list'))
     expect(state().system.tip.state).toBe(false)
@@ -96,7 +96,7 @@ describe('token rule', () => {
   })
 
   it('a refused call leaves a tip of another type alone', () => {
-    void setTip(true, '已保存', 'success')
+    void showTip({ title: '已保存', type: 'success' })
     watch(Get('/account/order/list'))
     expect(state().system.tip).toMatchObject({ state: true, title: '已保存' })
   })

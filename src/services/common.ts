@@ -16,7 +16,7 @@ import { settings } from '@/settings'
 import { dispatch } from '@/store'
 import { setResource, setToken } from '@/request/auth'
 import { getCID } from '@/utils/push'
-import { setTip } from './tip'
+import { hideLoadingTip, showTip } from './tip'
 import { log } from '@/host/log'
 
 export { diffDate, formatDate, formatTime } from '@/utils/format'
@@ -117,18 +117,18 @@ function faceCameraFailure(code: number, tempFilePath: string): Failure {
 export async function onFaceImage(): Promise<{ tempFilePath: string }> {
   const { code, result } = await host.media.takeFacePhoto({ ...FACE_CAMERA_OPTIONS })
   if (code !== 200) {
-    setTip(false)
+    hideLoadingTip()
     throw faceCameraFailure(code, result)
   }
   setResource(result)
   if (host.device.systemInfo().platform === 'ios') return { tempFilePath: result }
-  setTip(true, '文件压缩中...', 'loading', true)
+  showTip({ title: '文件压缩中...', type: 'loading', mask: true })
   try {
     const compressed = await host.media.compressImage(result, { quality: 'high' })
-    setTip(false)
+    hideLoadingTip()
     return { tempFilePath: compressed.path }
   } catch (e) {
-    setTip(false)
+    hideLoadingTip()
     throw e
   } finally {
     host.files.remove(result).catch(() => {})
@@ -149,14 +149,14 @@ function closeAuthorization() {
  * Settles with the sign-in answer; fails with the record of the step that failed.
  */
 export async function appAutoLogin() {
-  setTip(true, '加载中', 'loading')
+  showTip({ title: '加载中', type: 'loading' })
   try {
     await preLogin()
   } catch (e) {
-    setTip(false)
+    hideLoadingTip()
     throw e
   }
-  setTip(false)
+  hideLoadingTip()
   let phone: string
   try {
     const auth = await host.bridge.call('univerify.login', {
@@ -172,22 +172,22 @@ export async function appAutoLogin() {
     if (!number) throw fromPlatform(res, 'cloud.callFunction')
     phone = number
   } catch (e) {
-    setTip(false)
+    hideLoadingTip()
     closeAuthorization()
     throw e
   }
-  setTip(true, '登录中', 'loading', true)
+  showTip({ title: '登录中', type: 'loading', mask: true })
   let body
   try {
     body = await oneKeySignIn(phone, await getCID())
     setToken(tokenOf(body))
   } catch (e) {
-    setTip(true, '登录失败', 'error', true)
+    showTip({ title: '登录失败', type: 'error', mask: true })
     throw e
   }
   dispatch('userInfo/initData').catch((e: unknown) => log.warn('user record reload failed', detailOf(e)))
   closeAuthorization()
-  setTip(true, '登录成功', 'success', true)
+  showTip({ title: '登录成功', type: 'success', mask: true })
   return body
 }
 

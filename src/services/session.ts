@@ -6,7 +6,7 @@ import { SERVEDEPEND_KEY } from '@/request/membership'
 import { commit } from '@/store'
 import type { StoreSignOut } from '@/store/session-end'
 import { appAutoLogin } from './common'
-import { setTip } from './tip'
+import { hideLoadingTip } from './tip'
 
 export const HOME_PAGE = '/pages/home/home'
 export const LOGIN_PAGE = '/package/common/login'
@@ -132,7 +132,7 @@ function goOn(then: SignOutSteps['then']): Promise<void> {
  */
 export async function signOut(reason: SignOutReason): Promise<void> {
   const steps = SIGN_OUTS[reason]
-  if (steps.hideTip) void setTip(false)
+  if (steps.hideTip) hideLoadingTip()
   removeToken()
   if (steps.storage === 'all') GONE_AT_ONCE.forEach(removeLocal)
   if (steps.user) commit('userInfo/clearUser')

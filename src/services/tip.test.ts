@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { host } from '@/host'
 import { appStore } from '@/store'
-import { hideLoadingTip, setTip } from './tip'
+import { hideLoadingTip, setTip, showTip, type TipOptions } from './tip'
 
 const tip = () => appStore().state.system.tip
 
@@ -60,6 +60,26 @@ describe('setTip', () => {
     expect(w.done).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(w.done).toBe(true)
+  })
+})
+
+describe('showTip', () => {
+  it.each<[TipOptions, object]>([
+    [
+      { title: '保存失败', type: 'error', duration: 4000 },
+      { state: true, title: '保存失败', type: 'error', mask: false, duration: 4000 },
+    ],
+    [{ title: '已复制' }, { state: true, title: '已复制', type: 'none', mask: false, duration: 2500 }],
+    [
+      { title: '加载中', type: 'loading', mask: true, duration: 1000 },
+      { state: true, title: '加载中', type: 'loading', mask: true, duration: 99999999 },
+    ],
+  ])('%o shows the tip setTip shows for the same values', async (options, shown) => {
+    vi.useFakeTimers()
+    const w = watch(showTip(options))
+    expect(tip()).toEqual(shown)
+    await vi.advanceTimersByTimeAsync(options.type === 'loading' ? 60_000 : (options.duration ?? 2500))
+    expect(w.done).toBe(options.type !== 'loading')
   })
 })
 

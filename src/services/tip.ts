@@ -46,6 +46,26 @@ export function setTip(
   return new Promise((resolve) => setTimeout(resolve, duration))
 }
 
+/** What `showTip` shows; left out: an empty title, type "none", no mask, 2500 ms. */
+export interface TipOptions {
+  title?: string
+  type?: TipType
+  /** A shade behind the tip takes every touch. */
+  mask?: boolean
+  /** Ms the tip shows; a loading tip stays until hidden whatever this says. */
+  duration?: number
+}
+
+/**
+ * Shows the one app-wide tip, e.g. `showTip({ title: '保存失败', type: 'error' })`. A loading tip
+ * returns nothing; any other tip returns a promise that completes `duration` ms later.
+ */
+export function showTip(tip: TipOptions & { type: 'loading' }): undefined
+export function showTip(tip: TipOptions): Promise<void>
+export function showTip({ title, type, mask, duration }: TipOptions): Promise<void> | undefined {
+  return setTip(true, title, type, mask, duration)
+}
+
 /**
  * Hides the loading tip, the one shown or the one waiting behind a message; with `title`, only a
  * loading tip of that title (a card that hides its own, leaving another action's in place). A message

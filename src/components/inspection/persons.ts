@@ -5,7 +5,7 @@ import { getCarIdInfo } from '@/api/vehicle'
 import { detailOf } from '@/host/failure'
 import { log } from '@/host/log'
 import { appStore } from '@/store'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 
 /** What a form holds of its drivers. */
 export interface DriverFields {
@@ -54,7 +54,7 @@ export async function loadCarDrivers(
   form.deptId = car?.deptId ?? ''
   const bound = car?.driverCarList ?? []
   if (!bound.length) {
-    void setTip(true, '当前车辆未绑定驾驶员，请先绑定！', 'error', false, 4000)
+    void showTip({ title: '当前车辆未绑定驾驶员，请先绑定！', type: 'error', duration: 4000 })
     return []
   }
   form.checkDriverList = defaultDrivers(bound, me)

@@ -3,7 +3,7 @@ import { detailOf } from '@/host/failure'
 import { host } from '@/host'
 import { log } from '@/host/log'
 import { settings } from '@/settings'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 
 /**
  * The first reverse-geocoding result for the device's position (GCJ-02), or null when the position or
@@ -34,8 +34,8 @@ export function useLocation(setAddress: (address: string) => void) {
     if (place) setAddress(place.formattedAddress)
   }
   function refresh() {
-    setTip(true, '获取地址', 'loading', true)
-    setTimeout(() => setTip(false), 1000)
+    showTip({ title: '获取地址', type: 'loading', mask: true })
+    setTimeout(() => hideLoadingTip(), 1000)
     void locate()
   }
   return { locate, refresh }

@@ -2,7 +2,7 @@
 // newest load's answer is shown, an answer without a list fails, and a failure says the body's `msg`.
 import { unreadable } from '@/host/failure'
 import type { ResponseBody } from '@/request/request'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { newestOnly } from '@/utils/newest'
 import { LOAD_FAILED, failureText } from './registration'
 
@@ -11,15 +11,15 @@ export function choiceLoader() {
   const loads = newestOnly()
   return async function load<T>(request: () => Promise<ResponseBody<T[]>>, show: (list: T[]) => void) {
     const current = loads.start()
-    setTip(true, '加载中', 'loading', true)
+    showTip({ title: '加载中', type: 'loading', mask: true })
     try {
       const list = (await request()).data
       if (!current()) return
-      setTip(false)
+      hideLoadingTip()
       if (!list) throw unreadable()
       show(list)
     } catch (e) {
-      if (current()) setTip(true, failureText(e, LOAD_FAILED), 'error')
+      if (current()) showTip({ title: failureText(e, LOAD_FAILED), type: 'error' })
     }
   }
 }

@@ -6,7 +6,7 @@ import type { LicenceReading } from '@/api/education-records'
 import { isCancelled, isHostFailure, reasonOf, unreadable } from '@/host/failure'
 import { settings } from '@/settings'
 import { onPhotograph } from '@/services/common'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { failureText } from './registration'
 import {
   text,
@@ -38,7 +38,7 @@ async function takePhoto(): Promise<string | null> {
     return await onPhotograph(['album', 'camera'])
   } catch (e) {
     // A cancel and a refused permission end quietly; another chooser failure says why.
-    if (isHostFailure(e) && !isCancelled(e) && e.errMsg) void setTip(true, reasonOf(e), 'error')
+    if (isHostFailure(e) && !isCancelled(e) && e.errMsg) void showTip({ title: reasonOf(e), type: 'error' })
     return null
   }
 }
@@ -47,13 +47,13 @@ export function useRegistrationPhotos(form: RegistrationForm) {
   async function onDrivingLicenseOcr(page: LicencePhoto) {
     const path = await takePhoto()
     if (!path) return
-    setTip(true, '加载中', 'loading', true)
+    showTip({ title: '加载中', type: 'loading', mask: true })
     try {
       const res = await uploadDriving(path, { type: page === 'drivingLicenseFrontImg' ? 1 : 2 })
-      setTip(false)
+      hideLoadingTip()
       if (res.data) applyRecognition(form.driverSlicense, page, res.data)
     } catch (e) {
-      void setTip(true, failureText(e, '请上传正确的驾驶证！'), 'error')
+      void showTip({ title: failureText(e, '请上传正确的驾驶证！'), type: 'error' })
     }
   }
 
@@ -63,14 +63,14 @@ export function useRegistrationPhotos(form: RegistrationForm) {
     if (!certificate) return
     const path = await takePhoto()
     if (!path) return
-    setTip(true, '加载中', 'loading', true)
+    showTip({ title: '加载中', type: 'loading', mask: true })
     try {
       const res = await uploadEducation(path)
-      setTip(false)
+      hideLoadingTip()
       if (!res.data) throw unreadable()
       certificate[type] = res.data
     } catch (e) {
-      void setTip(true, failureText(e, '请上传正确的从业资格证！'), 'error')
+      void showTip({ title: failureText(e, '请上传正确的从业资格证！'), type: 'error' })
     }
   }
 

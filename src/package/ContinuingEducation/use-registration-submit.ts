@@ -4,7 +4,7 @@
 import { SubmittingEducation } from '@/api/education'
 import { jump } from '@/config/page-ops'
 import { sleep } from '@/services/common'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { educationCity, failureText, type FormSections, type RulesOutcome } from './registration'
 import { registrationBody, sectionFailures, type RegistrationForm, type Section } from './registration-form'
 
@@ -18,15 +18,15 @@ export function useRegistrationSubmit(form: RegistrationForm, rules: () => Promi
   /** Shows each failing record's message as an error tip, the last one staying; true when none failed. */
   function passes(section: Section, on: FormSections): boolean {
     const messages = sectionFailures(section, form, on)
-    for (const msg of messages) void setTip(true, msg, 'error')
+    for (const msg of messages) void showTip({ title: msg, type: 'error' })
     return messages.length === 0
   }
 
   async function submit() {
-    setTip(true, '加载中', 'loading', true)
+    showTip({ title: '加载中', type: 'loading', mask: true })
     const known = await rules()
     if ('failed' in known) {
-      void setTip(true, known.failed, 'error')
+      void showTip({ title: known.failed, type: 'error' })
       return
     }
     const on = known.sections
@@ -40,10 +40,10 @@ export function useRegistrationSubmit(form: RegistrationForm, rules: () => Promi
       await SubmittingEducation(JSON.stringify(registrationBody(form, educationCity())))
     } catch (e) {
       // Refused or not sent: the form stays with every entry, to be corrected and sent again.
-      void setTip(true, failureText(e, '报名失败了，请检查是否填写正确！'), 'error')
+      void showTip({ title: failureText(e, '报名失败了，请检查是否填写正确！'), type: 'error' })
       return
     }
-    setTip(false)
+    hideLoadingTip()
     void jump('/package/ContinuingEducation/AuthenticationOk', { type: '2' })
   }
 

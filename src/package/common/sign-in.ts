@@ -5,7 +5,7 @@ import { tokenOf } from '@/api/account-records'
 import { commit } from '@/store'
 import { setToken } from '@/request/auth'
 import { getCID } from '@/utils/push'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 
 /** Mobile numbers the sign-in page accepts. */
 export const PHONE_RULE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -25,7 +25,7 @@ export async function sendCode(phone: string): Promise<boolean> {
     return true
   } catch (e) {
     const msg = messageOf(e)
-    setTip(true, msg ? `获取失败，${msg}` : '获取失败', 'error')
+    showTip({ title: msg ? `获取失败，${msg}` : '获取失败', type: 'error' })
     return false
   }
 }
@@ -40,7 +40,7 @@ export async function signInWithCode(phone: string, code: string): Promise<boole
     const body = await authLogin({ username: phone, smsVerificationCode: code, cid: await getCID() })
     token = tokenOf(body)
   } catch (e) {
-    setTip(true, messageOf(e, '登录失败'), 'error')
+    showTip({ title: messageOf(e, '登录失败'), type: 'error' })
     return false
   }
   setToken(token)

@@ -5,7 +5,7 @@ import { verifyPostFace, verifyPostFaceImage } from '@/api/account'
 import { detailOf, messageOf } from '@/host/failure'
 import { log } from '@/host/log'
 import { cameraProblem, onFace as captureFace, onFaceImage } from '@/services/common'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 
 export interface ArticleFaceOptions {
   /** The check passed with this face image address. */
@@ -45,7 +45,7 @@ export function useArticleFace(o: ArticleFaceOptions) {
       log.warn('face capture ended', detailOf(e))
       // A refused or unusable camera is named, so the driver knows why nothing happened.
       const why = cameraProblem(e)
-      if (why) void setTip(true, why, 'bottomBlack')
+      if (why) void showTip({ title: why, type: 'bottomBlack' })
       if (!o.gone()) o.ended()
       return
     }
@@ -54,20 +54,20 @@ export function useArticleFace(o: ArticleFaceOptions) {
 
   async function uploadFace(path: string, kind: 'video' | 'photo') {
     close()
-    setTip(true, '身份识别中', 'loading')
+    showTip({ title: '身份识别中', type: 'loading' })
     let res
     try {
       res = kind === 'video' ? await verifyPostFace(path) : await verifyPostFaceImage(path)
     } catch (e) {
       refusals += 1
-      await setTip(true, messageOf(e, '身份识别失败'), 'error', true, 1000)
+      await showTip({ title: messageOf(e, '身份识别失败'), type: 'error', mask: true, duration: 1000 })
       if (o.gone()) return
       if (refusals > 3) dialogs.more = true
       else dialogs.one = true
       return
     }
     refusals = 0
-    void setTip(true, '身份识别成功', 'success', true)
+    void showTip({ title: '身份识别成功', type: 'success', mask: true })
     o.passed(res.msg)
   }
 

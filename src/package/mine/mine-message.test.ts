@@ -6,7 +6,7 @@ import { host, type FakeHost } from '@/host'
 import { appStore } from '@/store'
 import { setToken } from '@/request/auth'
 import { setLocal } from '@/request/local'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 import page from './mine-message.vue'
 import { captureInfo, captureWarnings, expectLogged } from '../../../tests/unit/logs'
 
@@ -175,7 +175,7 @@ describe('message list page', () => {
     expect(tip()).toMatchObject({ state: true, type: 'loading' })
     p.w.unmount()
     expect(tip().state).toBe(false)
-    setTip(true, '别处的提示', 'loading')
+    showTip({ title: '别处的提示', type: 'loading' })
     await new Promise((r) => setTimeout(r, 50))
     expect(tip()).toMatchObject({ state: true, title: '别处的提示' })
   })

@@ -10,7 +10,7 @@ import { log } from '@/host/log'
 import { onLoad, onShow } from '@/host/page'
 import { withQuery } from '@/host/query'
 import { formatTime } from '@/services/common'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 import { appStore, commit, dispatch } from '@/store'
 import type { PhotoEntry } from './danger-form'
 import { userDriverName } from './trouble-shared'
@@ -65,7 +65,7 @@ export function useWorkOrder() {
   }
 
   function onAmountBlur() {
-    if (!amountOk(form.value.rectificationMoneys)) void setTip(true, AMOUNT_TIP, 'error')
+    if (!amountOk(form.value.rectificationMoneys)) void showTip({ title: AMOUNT_TIP, type: 'error' })
   }
 
   /** The signature page in place of this one; it sends the rectification or the acceptance. */
@@ -84,8 +84,8 @@ export function useWorkOrder() {
   function onSubmit() {
     if (!rectifyMode.value) return
     storeForm()
-    if (!form.value.fileList.length) return void setTip(true, '请上传整改后图片', 'error')
-    if (!amountOk(form.value.rectificationMoneys)) return void setTip(true, AMOUNT_TIP, 'error')
+    if (!form.value.fileList.length) return void showTip({ title: '请上传整改后图片', type: 'error' })
+    if (!amountOk(form.value.rectificationMoneys)) return void showTip({ title: AMOUNT_TIP, type: 'error' })
     form.value.rectificationTime = formatTime(new Date(), 'YYYY-MM-DD HH:mm:ss')
     if (form.value.gosing === 1) openSignature()
   }
@@ -98,12 +98,12 @@ export function useWorkOrder() {
 
   async function onReject() {
     if (!acceptMode.value) return
-    if (!form.value.acceptanceRemark) return void setTip(true, '驳回必填备注', 'error')
+    if (!form.value.acceptanceRemark) return void showTip({ title: '驳回必填备注', type: 'error' })
     try {
       await vipcommit(rejectBody(form.value))
     } catch (e) {
       // The acceptor stays and may send again; the answer's message says why it was refused.
-      void setTip(true, messageOf(e, '驳回失败，请稍后重试'), 'error')
+      void showTip({ title: messageOf(e, '驳回失败，请稍后重试'), type: 'error' })
       return
     }
     await back()

@@ -6,7 +6,7 @@ import { text, validityOf } from '@/components/mine/identity-record'
 import { detailOf, messageOf } from '@/host/failure'
 import { log } from '@/host/log'
 import { onFace, onPhotograph } from '@/services/common'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { appStore, dispatch } from '@/store'
 import { validation, type ValidationEntry } from '@/utils/validation'
 
@@ -89,13 +89,13 @@ export function useIdentity() {
       // A cancelled pick or a refused permission ends the attempt quietly.
       return
     }
-    setTip(true, '识别中', 'loading', true)
+    showTip({ title: '识别中', type: 'loading', mask: true })
     try {
       const res = await userOperationVerifyID(picture, { type: forSide === 'IDCard-front' ? 0 : 1 })
-      setTip(false)
+      hideLoadingTip()
       const data = res.data
       if (!data) {
-        void setTip(true, messageOf(res, WRONG_CARD), 'error')
+        void showTip({ title: messageOf(res, WRONG_CARD), type: 'error' })
         return
       }
       if (forSide === 'IDCard-front') {
@@ -109,8 +109,8 @@ export function useIdentity() {
         }
       }
     } catch (e) {
-      setTip(false)
-      void setTip(true, messageOf(e, WRONG_CARD), 'error')
+      hideLoadingTip()
+      void showTip({ title: messageOf(e, WRONG_CARD), type: 'error' })
     }
   }
 
@@ -118,7 +118,7 @@ export function useIdentity() {
   function start() {
     const failed = validation(identity.value, RULES)
     if (failed !== undefined) {
-      void setTip(true, failed, 'error')
+      void showTip({ title: failed, type: 'error' })
       return
     }
     TipsFlag.value = true
@@ -127,25 +127,25 @@ export function useIdentity() {
   /** The face still goes out with every field of the record as it stands now. */
   async function onFaceCheck() {
     TipsFlag.value = false
-    setTip(true, '人脸识别中...', 'loading', true)
+    showTip({ title: '人脸识别中...', type: 'loading', mask: true })
     const fields = { ...identity.value }
     try {
       const still = await onFace()
       if (!still) {
-        setTip(false)
+        hideLoadingTip()
         return
       }
       const res = await getUserFaceRecognitionV2(still, fields)
       if (Number(res.code) === 200) {
         dispatch('userInfo/initData').catch((e: unknown) => log.warn('user reload failed', e))
-        void setTip(true, messageOf(res, '实名认证成功'), 'success')
+        void showTip({ title: messageOf(res, '实名认证成功'), type: 'success' })
         Current.value = 3
         void loadStored()
         return
       }
-      void setTip(true, messageOf(res, '人脸识别失败，请重新识别~'), 'bottomBlack')
+      void showTip({ title: messageOf(res, '人脸识别失败，请重新识别~'), type: 'bottomBlack' })
     } catch (e) {
-      void setTip(true, messageOf(e, '请进行人脸识别'), 'bottomBlack')
+      void showTip({ title: messageOf(e, '请进行人脸识别'), type: 'bottomBlack' })
     }
   }
 

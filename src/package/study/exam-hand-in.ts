@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { submitAnswer } from '@/api/study'
 import type { DialogButton } from '@/components/common/tuiDialog.vue'
 import { log } from '@/host/log'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import {
   TIME_OUT_DONE,
   TIME_OUT_FAILED,
@@ -52,13 +52,13 @@ export function useHandIn(o: HandInOptions) {
   /** Sends 1000 ms from now; a submit still waiting is dropped. */
   function submitSoon(flow: 'normal' | 'timeout') {
     clearTimeout(pending)
-    setTip(true, '正在提交', 'loading', true)
+    showTip({ title: '正在提交', type: 'loading', mask: true })
     pending = setTimeout(() => void send(flow), 1000)
   }
 
   function submitNow() {
     clearTimeout(pending)
-    setTip(true, '正在提交', 'loading', true)
+    showTip({ title: '正在提交', type: 'loading', mask: true })
     void send('back')
   }
 
@@ -70,17 +70,17 @@ export function useHandIn(o: HandInOptions) {
       const res = await submitAnswer(o.body())
       answerId = res.data?.id ?? ''
       if (closed) return
-      setTip(false)
+      hideLoadingTip()
       if (flow === 'timeout') openDialog('done', [OK], TIME_OUT_DONE)
       else o.toResult(answerId)
     } catch (e) {
       log.warn('exam submit failed', e)
       if (closed) return
       if (flow === 'timeout' || timedOutWhileSending) {
-        setTip(true, '提交失败', 'loading')
+        showTip({ title: '提交失败', type: 'loading' })
         openDialog('failed', [OK], TIME_OUT_FAILED)
-      } else if (flow === 'back') setTip(false)
-      else setTip(true, '提交失败', 'loading')
+      } else if (flow === 'back') hideLoadingTip()
+      else showTip({ title: '提交失败', type: 'loading' })
     } finally {
       sending = false
       timedOutWhileSending = false

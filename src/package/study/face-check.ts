@@ -3,7 +3,7 @@
 // asked for the check stays for another try.
 import { messageOf } from '@/host/failure'
 import { onFace, onPhotograph } from '@/services/common'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 
 export interface FaceCheck {
   /** The masked loading tip while a video still is taken and checked. */
@@ -14,11 +14,11 @@ export interface FaceCheck {
   photoNotTaken: (e: unknown) => void
 }
 
-const bottomTip = (text: string) => void setTip(true, text, 'bottomBlack')
+const bottomTip = (text: string) => void showTip({ title: text, type: 'bottomBlack' })
 
 /** Settles true when the server matched the face (code 200). */
 export async function checkByVideo(way: unknown, c: FaceCheck): Promise<boolean> {
-  setTip(true, c.loading, 'loading', true)
+  showTip({ title: c.loading, type: 'loading', mask: true })
   try {
     const still = await onFace(way)
     if (!still) {
@@ -47,7 +47,7 @@ export async function checkByPhoto(c: FaceCheck): Promise<boolean> {
     const res = await c.upload(photo, false)
     return res.code === 200
   } catch (e) {
-    void setTip(true, messageOf(e, '识别失败，请重新识别~'), 'error')
+    void showTip({ title: messageOf(e, '识别失败，请重新识别~'), type: 'error' })
     return false
   }
 }

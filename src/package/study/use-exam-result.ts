@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { getAnswer } from '@/api/study'
 import { isTimeout, messageOf } from '@/host/failure'
 import { log } from '@/host/log'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { analysisOf, includesId, letterOf, optionLook } from './exam-paper'
 import {
   EMPTY_RESULT,
@@ -48,20 +48,20 @@ export function useExamResult() {
 
   /** Loads the attempt under the loading tip and shows its first question. */
   async function load(answerId: string) {
-    setTip(true, '加载中', 'loading', true)
+    showTip({ title: '加载中', type: 'loading', mask: true })
     try {
       const res = await getAnswer(answerId)
       const data = res.data ?? EMPTY_RESULT
       record.value = data
       questions.value = resultQuestions(data)
       reviewIndex.value = 0
-      setTip(false)
+      hideLoadingTip()
     } catch (e) {
       log.warn('exam result not loaded', e)
       loadFailed.value = true
       // A time-out has been reported by the request layer.
       if (isTimeout(e)) return
-      void setTip(true, messageOf(e, '考试结果加载失败，请稍后重试'), 'error')
+      void showTip({ title: messageOf(e, '考试结果加载失败，请稍后重试'), type: 'error' })
     }
   }
 

@@ -6,7 +6,7 @@ import { jump } from '@/config/page-ops'
 import { host } from '@/host'
 import { appStore } from '@/store'
 import { RulesType } from '@/utils/constants'
-import { setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
 import { log } from '@/host/log'
 
@@ -32,21 +32,21 @@ function limitOf(value: unknown): number | null {
  * age limit of the rule set, then the registration status decides.
  */
 export async function educationGate(address: string): Promise<GateOutcome> {
-  setTip(true, '加载中', 'loading', true)
+  showTip({ title: '加载中', type: 'loading', mask: true })
   const user = appStore().state.userInfo.userInfo
   // Without a user record there is no driverId to ask with: the gate ends as on a failed request.
   if (!user) {
-    void setTip(true, GATE_FALLBACK, 'error')
+    void showTip({ title: GATE_FALLBACK, type: 'error' })
     return 'stopped'
   }
   let record: DriverRecord
   try {
     const res = await getDriverInfo({ driverDeptId: user.driverId })
-    setTip(false)
+    hideLoadingTip()
     if (!res.data) return 'stopped'
     record = res.data
   } catch (e) {
-    void setTip(true, messageOf(e, GATE_FALLBACK), 'error')
+    void showTip({ title: messageOf(e, GATE_FALLBACK), type: 'error' })
     return 'stopped'
   }
 
@@ -64,7 +64,7 @@ export async function educationGate(address: string): Promise<GateOutcome> {
 
   const limit = limitOf(rules.ageLimit)
   if (limit !== null && age !== null && age > limit) {
-    void setTip(true, AGE_REFUSED, 'bottomBlack')
+    void showTip({ title: AGE_REFUSED, type: 'bottomBlack' })
     return 'refused'
   }
 

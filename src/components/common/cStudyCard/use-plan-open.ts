@@ -7,7 +7,7 @@ import { jump } from '@/config/page-ops'
 import { host } from '@/host'
 import { detailOf } from '@/host/failure'
 import { log } from '@/host/log'
-import { hideLoadingTip, setTip } from '@/services/tip'
+import { hideLoadingTip, showTip } from '@/services/tip'
 import {
   CERTIFICATE_PAGE,
   COURSE_PAGE,
@@ -62,7 +62,7 @@ export function usePlanOpen() {
     const step = plan.currentProgress
     if (step === '观看视频') {
       checking = true
-      setTip(true, '加载中', 'loading')
+      showTip({ title: '加载中', type: 'loading' })
       let unpaidOrder = false
       try {
         const res = await verifyStudyStatus(plan.id)

@@ -5,7 +5,7 @@ import { isCancelled, isNoNative } from '@/host/failure'
 import type { ShareCard, ShareScene } from '@/host/navigation'
 import { encodedParams, formatParams } from '@/host/query'
 import { getLocal, setLocal } from '@/request/local'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 import { log } from '@/host/log'
 
 /** Local keys of the chosen share target and the article to share. */
@@ -101,6 +101,6 @@ export async function shareCurrentPage(): Promise<void> {
   } catch (e) {
     if (isCancelled(e)) return
     log.warn('share failed', e)
-    void setTip(true, isNoNative(e) ? SHARE_NEEDS_APP : SHARE_FAILED, 'none')
+    void showTip({ title: isNoNative(e) ? SHARE_NEEDS_APP : SHARE_FAILED, type: 'none' })
   }
 }

@@ -1,7 +1,7 @@
 import { messageOf } from '@/host/failure'
 import { onUnmounted, ref } from 'vue'
 import { getVerifyCode } from '@/api/account'
-import { setTip } from '@/services/tip'
+import { showTip } from '@/services/tip'
 
 /** The digits of a typed text, at most `max` of them. */
 export function digits(text: string, max: number): string {
@@ -36,20 +36,20 @@ export function useCodeRequest() {
   async function request(phone: string, missing: string) {
     if (!phone) {
       resetVal.value += 1
-      void setTip(true, missing, 'error')
+      void showTip({ title: missing, type: 'error' })
       return
     }
-    setTip(true, '正在获取验证码...', 'loading', true)
+    showTip({ title: '正在获取验证码...', type: 'loading', mask: true })
     try {
       await getVerifyCode(phone)
     } catch (e) {
       resetVal.value += 1
-      void setTip(true, `发送失败，${messageOf(e)}`, 'error')
+      void showTip({ title: `发送失败，${messageOf(e)}`, type: 'error' })
       return
     }
     later(() => {
       successVal.value += 1
-      void setTip(true, '发送成功', 'success')
+      void showTip({ title: '发送成功', type: 'success' })
     })
   }
   return { successVal, resetVal, request }

@@ -7,6 +7,7 @@ import { setupCustom } from './config/setup-custom'
 import { createBrowserHost, exposeForTests, host, useHost } from './host'
 import { back, jump } from './config/page-ops'
 import { whenIdle } from './host/idle'
+import { lazy } from './host/lazy'
 import { preloadGroupsOnTabs } from './host/preload-groups'
 import { createNavigation, followBrowserHistory } from './host/navigation'
 import { appStore } from './store'
@@ -18,10 +19,12 @@ import { loadNotNetwork } from './components/common/not-network'
 import { lazyComponent } from './components/common/lazy-component'
 import { preloadDialogs } from './components/common/cBaseTip/dialogs'
 
+const loadServiceWorker = lazy(() => import('./host/service-worker'))
+
 useHost(createBrowserHost())
 // The stand-in for a page whose code cannot be loaded shares the page frame with the entry page; it
 // stays out of the entry and is fetched right after start, while the network is there.
-const loadPageUnloaded = () => import('./components/common/PageUnloaded.vue')
+const loadPageUnloaded = lazy(() => import('./components/common/PageUnloaded.vue'))
 host.nav = createNavigation({
   routes,
   tabRoutes: quitPages,
@@ -44,7 +47,7 @@ preloadGroupsOnTabs(host.nav, routes, preloadRule)
 // The service worker downloads every page group once registered, so it waits until the app is idle.
 whenIdle(() => {
   preloadDialogs()
-  import('./host/service-worker').then(
+  loadServiceWorker().then(
     (m) => m.registerServiceWorker(),
     (e: unknown) => log.warn('service worker code not loaded', e),
   )

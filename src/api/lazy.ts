@@ -1,20 +1,12 @@
 import type { Apis } from './index'
+import { lazy } from '@/host/lazy'
 
 type Call = (...args: unknown[]) => Promise<unknown>
 
 // Names asked of any object by promises, JSON and Vue, which are no API calls.
 const notCalls = /^(then|toJSON|constructor|__v_\w*)$/
 
-let catalogue: Promise<Apis> | undefined
-const load = () =>
-  (catalogue ??= import('./index').then(
-    (m) => m.apis,
-    (e: unknown) => {
-      // Code that could not be fetched (offline) is asked for again by the next call.
-      catalogue = undefined
-      throw e
-    },
-  ))
+const load = lazy(() => import('./index').then((m) => m.apis))
 
 /**
  * The API catalogue as every page sees it (`$apis`): each function loads the catalogue with its first

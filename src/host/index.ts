@@ -3,6 +3,7 @@ import { createBrowserDevice, createFakeDevice, type DevicePort, type FakeDevice
 import { createEvents, type EventsPort } from './events'
 import { createBrowserFiles, createMemoryFiles, type FilesPort } from './files'
 import { createBrowserHttp, createFakeHttp, type FakeHttp, type HttpPort } from './http'
+import { lazy } from './lazy'
 import type { LocationPort } from './location'
 import { createFakeLocation, type FakeLocation } from './location-fake'
 import { createBrowserMedia, createFakeMedia, type FakeMedia, type MediaPort } from './media'
@@ -51,8 +52,7 @@ declare global {
 
 /** The location adapter loads with its first use: only the inspection forms ask for a position. */
 function lazyLocation(): LocationPort {
-  let port: Promise<LocationPort> | undefined
-  const load = () => (port ??= import('./location').then((m) => m.createBrowserLocation()))
+  const load = lazy(() => import('./location').then((m) => m.createBrowserLocation()))
   return {
     getPosition: (opts) => load().then((p) => p.getPosition(opts)),
     reverseGeocode: (...args) => load().then((p) => p.reverseGeocode(...args)),

@@ -1,4 +1,5 @@
 import type { FilesPort, LocalFile } from './files'
+import { lazy } from './lazy'
 import type { MediaPort, Permission } from './media-types'
 import { fromPlatform, hostFailed, type PlatformFailure } from './failure'
 
@@ -8,7 +9,8 @@ export * from './media-types'
 
 export function createBrowserMedia(files: FilesPort): MediaPort {
   // The browser parts load on first use, so they stay out of the entry chunk.
-  const browser = () => import('./media-browser')
+  const browser = lazy(() => import('./media-browser'))
+  const preview = lazy(() => import('./media-preview'))
   return {
     requestPermission: (p) => browser().then((b) => b.requestPermission(p)),
     chooseImage: (opts) => browser().then((b) => b.chooseImage(files, opts)),
@@ -17,8 +19,7 @@ export function createBrowserMedia(files: FilesPort): MediaPort {
     clearFrameCache: () => browser().then((b) => b.clearFrameCache(files)),
     takeFacePhoto: (opts) => browser().then((b) => b.takeFacePhoto(files, opts)),
     compressImage: (path, opts) => browser().then((b) => b.compressImage(files, path, opts)),
-    openPreview: (container, opts) =>
-      import('./media-preview').then((p) => p.openPreview(files, container, opts)),
+    openPreview: (container, opts) => preview().then((p) => p.openPreview(files, container, opts)),
     exportCanvas: (canvas) => exportCanvas(files, canvas),
     saveToAlbum: (path) => saveToAlbum(files, path),
   }

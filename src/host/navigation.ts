@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { hostFailed } from './failure'
+import { lazy } from './lazy'
 import { log } from './log'
 
 export interface PageStyle {
@@ -135,7 +136,7 @@ function safeDecode(s: string): string {
 export function createNavigation(opts: NavigationOptions): NavigationPort {
   const byRoute = new Map(opts.routes.map((r) => [`/${r.path}`, r]))
   const tabSet = new Set(opts.tabRoutes.map((r) => '/' + r.replace(/^\//, '')))
-  const loaded = new Map<string, Promise<Component>>()
+  const loaders = new Map<string, () => Promise<Component>>()
   const stack = shallowReactive<PageEntry[]>([])
   const tabs = shallowReactive<PageEntry[]>([])
   const shared: PageHandlers[] = []
@@ -144,12 +145,9 @@ export function createNavigation(opts: NavigationOptions): NavigationPort {
   let nextId = 1
 
   function loadComponent(def: RouteDef): Promise<Component> {
-    if (!loaded.has(def.path)) {
-      const p = def.load().then((c) => markRaw(c))
-      p.catch(() => loaded.delete(def.path))
-      loaded.set(def.path, p)
-    }
-    return loaded.get(def.path)!
+    let load = loaders.get(def.path)
+    if (!load) loaders.set(def.path, (load = lazy(() => def.load().then((c) => markRaw(c)))))
+    return load()
   }
 
   async function makeEntry(url: string): Promise<PageEntry> {

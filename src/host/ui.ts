@@ -1,13 +1,9 @@
-// The kit loads on first use, so it stays out of the entry chunk. One promise for every call, so the
+import { lazy } from './lazy'
+
+// The kit loads on first use, so it stays out of the entry chunk. One load for every call, so the
 // calls reach the kit in the order they were made: two separate imports may settle in either order,
-// and a loading indicator shown first could then cover the toast that followed it. A failed load (no
-// network) is tried again on the next call.
-let loaded: Promise<typeof import('./ui-kit')> | undefined
-const kit = () =>
-  (loaded ??= import('./ui-kit').catch((e: unknown) => {
-    loaded = undefined
-    throw e
-  }))
+// and a loading indicator shown first could then cover the toast that followed it.
+const kit = lazy(() => import('./ui-kit'))
 
 export interface ToastOptions {
   title: string

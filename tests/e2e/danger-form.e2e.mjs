@@ -1,5 +1,6 @@
 // The hidden-danger check form keeps what was entered: a submit that got no answer leaves the whole
-// check on screen to be sent again, and a removed check person takes their signature along.
+// check on screen to be sent again, and a removed check person takes their signature along; a place
+// that could not be found because the location code did not load is found by asking again.
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { chooseCar, freshStart, startApp, draw, onTop, shot, toast, waitRoute } from './harness.mjs'
@@ -98,5 +99,26 @@ describe('hidden-danger check form', () => {
     assert.equal(sent.body.checkDriverDeptName, '赵刚')
     assert.equal(sent.body.checkSign, zhao)
     assert.deepEqual(t.errors, [])
+  })
+
+  test('a position asked for while its code cannot load is found by "重新获取" once it can, without a reload', async () => {
+    const chunk = /\/assets\/location-[^/]*\.js$/
+    let refused = 0
+    await t.page.route(chunk, (route) => {
+      refused++
+      return route.abort('internetdisconnected')
+    })
+    const failed = t.page.waitForEvent('console', (m) => m.text().includes('location failed'))
+    await t.page.evaluate(() => window.__tuhengbao.jump('/package/mine/selCar'))
+    await chooseCar(t.page, '京A12345', FORM)
+    await failed
+    const form = onTop(t.page)
+    assert.ok(refused >= 1, 'the location code was asked for')
+    assert.equal(await form.locator('[data-testid="address"]').innerText(), '')
+
+    await t.page.unroute(chunk)
+    await form.getByRole('button', { name: '重新获取' }).click()
+    await form.locator('[data-testid="address"]', { hasText: '北京市朝阳区建国路88号' }).waitFor()
+    assert.equal(await t.page.evaluate(() => window.__tuhengbao.host.nav.current().route), FORM)
   })
 })

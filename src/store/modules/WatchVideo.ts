@@ -10,6 +10,7 @@ import type { ModuleContext } from '../typed'
 import type * as CourseOps from './watch-video/course-ops'
 import { initialState, setSerialNumber, setTotalProgress } from './watch-video/state'
 import type { PlanDetail, PopUp, StudyItem, StudyStatus, WatchVideoState } from './watch-video/types'
+import { lazy } from '@/host/lazy'
 import { log } from '@/host/log'
 
 export type {
@@ -30,10 +31,9 @@ let ops: typeof CourseOps | undefined
  * Loads the plan intake, the face plan and the sending of the progress record: the first plan load or
  * send takes them in, so the app starts without them.
  */
-export async function loadCourseOps(): Promise<typeof CourseOps> {
-  ops ??= await import('./watch-video/course-ops')
-  return ops
-}
+export const loadCourseOps: () => Promise<typeof CourseOps> = lazy(() =>
+  import('./watch-video/course-ops').then((m) => (ops = m)),
+)
 
 function courseOps(): typeof CourseOps {
   // `getVideo` loads them before it commits a plan; only a plan's mutations need them.

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { raiseUpdate, shownDialogs, tap, startOnHome } from '../../../../tests/unit/dialogs'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
 import { commit } from '@/store'
@@ -129,5 +129,25 @@ describe('a dialog whose code does not load', () => {
     expect(warn).toHaveBeenCalledTimes(LOAD_TRIES)
     expect(errorHandler).toHaveBeenCalledWith(offline, expect.anything(), expect.anything())
     expect(w.find('.drawn').exists()).toBe(false)
+  })
+
+  it('is asked for again by its next drawing once given up, and drawn when the code comes', async () => {
+    vi.useFakeTimers()
+    captureWarnings()
+    const loader = vi.fn().mockRejectedValue(offline)
+    const Lazy = lazyComponent('test dialog', loader, 2)
+    const up = ref(true)
+    const w = mount(defineComponent({ render: () => (up.value ? h(Lazy) : null) }), {
+      global: { config: { errorHandler: vi.fn() } },
+    })
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(loader).toHaveBeenCalledTimes(2)
+    up.value = false
+    await nextTick()
+    loader.mockResolvedValue({ default: Drawn })
+    up.value = true
+    await vi.advanceTimersByTimeAsync(0)
+    expect(loader).toHaveBeenCalledTimes(3)
+    expect(w.find('.drawn').exists()).toBe(true)
   })
 })

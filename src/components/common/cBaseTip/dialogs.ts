@@ -1,12 +1,13 @@
+import { lazy } from '@/host/lazy'
 import { log } from '@/host/log'
 
-/** The app-wide dialogs' code. */
+/** The app-wide dialogs' code: one load each, shared by the loading ahead and every tip layer. */
 export const dialogLoaders = {
-  login: () => import('./LoginPrompt.vue'),
-  update: () => import('./UpdateDialog.vue'),
-  notTimer: () => import('./NotTimerDialog.vue'),
-  offline: () => import('./OfflineDialog.vue'),
-  realName: () => import('./RealNamePrompt.vue'),
+  login: lazy(() => import('./LoginPrompt.vue')),
+  update: lazy(() => import('./UpdateDialog.vue')),
+  notTimer: lazy(() => import('./NotTimerDialog.vue')),
+  offline: lazy(() => import('./OfflineDialog.vue')),
+  realName: lazy(() => import('./RealNamePrompt.vue')),
 }
 
 /**

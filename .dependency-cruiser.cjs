@@ -1,6 +1,7 @@
 /**
  * Import rules for src/ (.ts and .vue): no loops, and the layers point one way:
- * host <- utils <- request <- api <- store <- services <- pages. Tests may import anything.
+ * host <- utils <- request <- api <- store <- services <- pages; the start-up steps (modules) sit on
+ * top and only main.ts runs them. Tests may import anything.
  */
 const notTests = '\\.test\\.ts$'
 const above = (...dirs) => `^src/(${dirs.join('|')})/`
@@ -53,6 +54,20 @@ module.exports = {
       comment: 'App services (tips, capture, sign-out) serve the pages and never import them.',
       from: { path: '^src/services/', pathNot: notTests },
       to: { path: above('config', 'components', 'pages', 'package') },
+    },
+    {
+      name: 'start-up-steps-from-main-only',
+      severity: 'error',
+      comment: 'The start-up steps (src/modules/) are installed by main.ts alone; nothing else imports them.',
+      from: { path: '^src/', pathNot: ['^src/main\\.ts$', '^src/modules/', notTests] },
+      to: { path: '^src/modules/' },
+    },
+    {
+      name: 'start-up-steps-above-pages',
+      severity: 'error',
+      comment: 'A start-up step wires what pages use; it reaches pages only through the page list.',
+      from: { path: '^src/modules/', pathNot: notTests },
+      to: { path: above('pages', 'package') },
     },
   ],
   options: {

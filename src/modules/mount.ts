@@ -1,0 +1,6 @@
+import type { StartContext } from './types'
+
+/** The app shell is drawn. */
+export function install({ app }: StartContext): void {
+  app.mount('#app')
+}

@@ -2,6 +2,15 @@ import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, test } from 'node:test'
 import { onTop, startApp, waitRoute } from './harness.mjs'
 
+/** Resolves once `holds()` is true, checked every 50 ms; fails after `timeout` ms, saying `what()`. */
+async function until(holds, what, timeout = 10000) {
+  const end = Date.now() + timeout
+  while (!holds()) {
+    if (Date.now() > end) throw new Error(`timed out waiting: ${what()}`)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 const visibleRoute = (page) =>
   page.evaluate(() => {
     const views = [...document.querySelectorAll('.page-view')].filter((el) => el.style.display !== 'none')
@@ -36,18 +45,45 @@ describe('app shell', () => {
     }
   })
 
-  test('fetches the small app-wide dialogs once idle, so a sign-in prompt needs no download', async () => {
-    await t.page.goto(t.url())
-    await waitRoute(t.page, '/pages/home/home')
-    const fetched = () =>
-      t.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.replace(/.*\//, '')))
-    await t.page.waitForFunction(() =>
-      ['LoginPrompt', 'NotTimerDialog', 'OfflineDialog', 'RealNamePrompt'].every((n) =>
-        performance.getEntriesByType('resource').some((e) => e.name.includes(`/${n}-`)),
-      ),
-    )
-    // The update dialog and its sanitiser wait for a newer version.
-    assert.ok(!(await fetched()).some((f) => /^(UpdateDialog|sanitize)-/.test(f)))
+  test('once the app is idle the login prompt shows with the network gone: its code came ahead', async () => {
+    const open = new Set()
+    const counts = {
+      request: (r) => open.add(r),
+      requestfinished: (r) => open.delete(r),
+      requestfailed: (r) => open.delete(r),
+    }
+    for (const [event, count] of Object.entries(counts)) t.page.on(event, count)
+    // The version check is the launch's idle step, asked for beside the dialogs' code.
+    const idle = t.page.waitForRequest((r) => r.url().includes('/prod-api/account/version/'))
+    try {
+      await t.page.goto(t.url())
+      await waitRoute(t.page, '/pages/home/home')
+      await t.page.locator('.tab-bar__item', { hasText: '我的' }).click()
+      await waitRoute(t.page, '/pages/mine/mine')
+      const avatar = onTop(t.page, '[data-testid="user-avatar"]')
+      await avatar.waitFor()
+      await idle
+      await until(
+        () => open.size === 0,
+        () => `requests in flight: ${[...open].map((r) => r.url())}`,
+      )
+      // The update dialog and its sanitiser wait for a newer version.
+      const fetched = await t.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name.replace(/.*\//, '')),
+      )
+      assert.ok(!fetched.some((f) => /^(UpdateDialog|sanitize)-/.test(f)), fetched.join(' '))
+
+      // The connection dies without the browser noticing, so the page stays drawn.
+      await t.page.route('**/*', (route) => route.abort('internetdisconnected'))
+      await avatar.click()
+      const prompt = onTop(t.page, '[data-dialog="login"]')
+      await prompt.getByText('未登录，前往登录').waitFor({ timeout: 10000 })
+      await prompt.getByRole('button', { name: '取消' }).click()
+      await prompt.waitFor({ state: 'detached' })
+    } finally {
+      await t.page.unroute('**/*')
+      for (const [event, count] of Object.entries(counts)) t.page.off(event, count)
+    }
   })
 
   test('opens on the home tab with the three-tab bar, and the tab bar switches tabs', async () => {

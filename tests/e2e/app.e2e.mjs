@@ -55,23 +55,26 @@ describe('app shell', () => {
     for (const [event, count] of Object.entries(counts)) t.page.on(event, count)
     // The version check is the launch's idle step, asked for beside the dialogs' code.
     const idle = t.page.waitForRequest((r) => r.url().includes('/prod-api/account/version/'))
-    try {
-      await t.page.goto(t.url())
-      await waitRoute(t.page, '/pages/home/home')
-      await t.page.locator('.tab-bar__item', { hasText: '我的' }).click()
-      await waitRoute(t.page, '/pages/mine/mine')
-      const avatar = onTop(t.page, '[data-testid="user-avatar"]')
-      await avatar.waitFor()
-      await idle
-      await until(
+    const quiet = () =>
+      until(
         () => open.size === 0,
         () => `requests in flight: ${[...open].map((r) => r.url())}`,
       )
+    try {
+      await t.page.goto(t.url())
+      await waitRoute(t.page, '/pages/home/home')
+      await idle
+      await quiet()
       // The update dialog and its sanitiser wait for a newer version.
       const fetched = await t.page.evaluate(() =>
         performance.getEntriesByType('resource').map((e) => e.name.replace(/.*\//, '')),
       )
       assert.ok(!fetched.some((f) => /^(UpdateDialog|sanitize)-/.test(f)), fetched.join(' '))
+      await t.page.locator('.tab-bar__item', { hasText: '我的' }).click()
+      await waitRoute(t.page, '/pages/mine/mine')
+      const avatar = onTop(t.page, '[data-testid="user-avatar"]')
+      await avatar.waitFor()
+      await quiet()
 
       // The connection dies without the browser noticing, so the page stays drawn.
       await t.page.route('**/*', (route) => route.abort('internetdisconnected'))

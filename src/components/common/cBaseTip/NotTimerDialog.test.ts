@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
@@ -78,15 +78,13 @@ describe('the inactivity dialog', () => {
     host.tabBar.hide()
     const w = mount(NotTimerDialog)
     await tap(w, 'not-timer', '重新登录')
+    // The sign-in page opens a turn after the one-key login failed, once the storage wipe is over.
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/home/home', '/package/common/login']))
     expect((host as FakeHost).storage.map.size).toBe(0)
     expect(store().state.userInfo.token).toBe('')
     expect(host.tabBar.state.visible).toBe(true)
     expect(store().state.system.visual.notTimer).toBe(1)
     expect(shownDialogs(w)).toEqual([])
     expect(appAutoLogin).toHaveBeenCalledTimes(1)
-    expect(routes()).toEqual(['/pages/home/home'])
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-    expect(routes()).toEqual(['/pages/home/home', '/package/common/login'])
   })
 })

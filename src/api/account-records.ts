@@ -1,7 +1,18 @@
 import { unreadable } from '@/host/failure'
 import type { DriverDept } from '@/request/membership'
 import type { ResponseBody } from '@/request/request'
-import { listIfSent, listOrEmpty, recordOf, scalar, text, textOnly, type Fields, type Scalar } from './answer'
+import {
+  kept,
+  listIfSent,
+  listOrEmpty,
+  numberOnly,
+  recordOf,
+  scalar,
+  text,
+  textOnly,
+  type Fields,
+  type Scalar,
+} from './answer'
 
 // The records of sign-in, the account, articles, home tools, orders, enterprises and messages as the
 // server returns them, each with the reader that takes it where the answer arrives.
@@ -11,6 +22,7 @@ export type { DriverDept }
 
 /** The server's user record. */
 export interface UserRecord {
+  driverId?: Scalar
   driverName?: string
   nickname?: string
   phone?: string
@@ -20,19 +32,17 @@ export interface UserRecord {
   wxHeadImg?: string
   /** 1 real-name verified, 0 not. */
   realNameType?: number | string
-  /** 1: member of no enterprise yet. */
+  /** The number 1: member of no enterprise yet. */
   driverDept?: number
   driverDeptObj?: DriverDept | null
   createTime?: string
   idCard?: string
   idNumber?: string
-  [field: string]: unknown
 }
 
 /** The answer of a sign-in. */
 export interface SignIn {
   access_token?: string
-  [field: string]: unknown
 }
 
 /** The app version record of a platform. */
@@ -45,7 +55,6 @@ export interface VersionRecord {
   appUrl?: string
   /** Release notes, rich text. */
   remark?: string
-  [field: string]: unknown
 }
 
 /** The stored ID card as `getIdentity` answers it. */
@@ -62,7 +71,6 @@ export interface StoredIdentity {
   endTime?: string
   qualificationsObverseImg?: string
   qualificationsReverseImg?: string
-  [field: string]: unknown
 }
 
 /** The fields a card recognition read from a photo of an ID card. */
@@ -70,26 +78,24 @@ export type CardFields = Fields
 
 /** A file the generic upload stored. */
 export interface StoredFile {
-  /** The stored file's address; checked where it is read. */
-  url?: unknown
-  [field: string]: unknown
+  /** The stored file's address. */
+  url?: string
 }
 
 /** One article of a news column. */
 export interface AppArticle {
-  id?: string | number
+  id?: Scalar
   /** 1 a link to a web page, 2 a video, anything else rich text. */
-  type?: number | string
+  type?: Scalar
   /** The web address of a link article, the video address of a video article. */
   chainedAddress?: string
   coverImg?: string
   articleTitle?: string
   articleContent?: string
   articleReleaseTime?: string
-  totalReadCount?: number | string
+  totalReadCount?: Scalar
   /** Truthy while the article is among the user's favourites (detail answer only). */
   favoriteStatus?: unknown
-  [field: string]: unknown
 }
 
 /** One tile of the home tool grid. */
@@ -99,8 +105,7 @@ export interface AppIcon {
   /** A route of the app, or a web address. */
   linkAddress?: string
   /** The text "1": a route of the app; anything else: a web address. */
-  linkType?: unknown
-  [field: string]: unknown
+  linkType?: string
 }
 
 /** One banner of the home carousel. */
@@ -110,8 +115,7 @@ export interface AppBanner {
   /** Web address opened on a tap. */
   target?: string
   /** Shown only when the number 0. */
-  flag?: unknown
-  [field: string]: unknown
+  flag?: number
 }
 
 /** One entry of a dictionary. */
@@ -120,60 +124,58 @@ export interface DictEntry {
   dictLabel?: string
   /** The stored code, as sent. */
   dictValue?: Scalar
-  [field: string]: unknown
 }
 
 /** A course order as the server sends it. */
 export interface Order {
-  id?: string | number
+  id?: Scalar
   orderNumber?: string
   goodsName?: string
-  serviceType?: number | string
+  serviceType?: Scalar
   serviceTypeName?: string
-  status?: number | string
-  payMoney?: number | string
-  quantity?: number | string
+  /** 0 unpaid, 1 paid, 2 cancelled, 3 a bank transfer being confirmed, 4 refused. */
+  status?: Scalar
+  payMoney?: Scalar
+  quantity?: Scalar
   createTime?: string
   payTime?: string
-  [field: string]: unknown
 }
 
 /** The payment parameters of an order. */
 export interface WxPayParams {
-  appId?: unknown
-  mchId?: unknown
-  package?: unknown
-  nonceStr?: unknown
-  timeStamp?: unknown
-  paySign?: unknown
-  [field: string]: unknown
+  appId?: Scalar
+  mchId?: Scalar
+  package?: string
+  nonceStr?: Scalar
+  timeStamp?: Scalar
+  paySign?: Scalar
+  /** The Alipay order text. */
+  body?: string
 }
 
 /** The enterprise of an invitation code with the posts it offers. */
 export interface Company {
-  deptId?: unknown
+  deptId?: Scalar
   deptFullname?: string
   posts?: DictEntry[]
-  [field: string]: unknown
 }
 
 /** A message or notice of the lists, as the server sends it. */
 export interface MessageRecord {
-  id?: unknown
+  id?: Scalar
   /** The kind: "0" a plain notice, anything else an enterprise article (message list). */
-  tableType?: unknown
+  tableType?: Scalar
   /** The kind, as the home ticker's list names it. */
-  type?: unknown
-  title?: unknown
-  noticeTitles?: unknown
+  type?: Scalar
+  title?: string
+  noticeTitles?: string
   content?: string
-  createTime?: unknown
-  deptName?: unknown
-  driverDeptId?: unknown
-  readStatus?: unknown
-  signStatus?: unknown
-  signImg?: unknown
-  [field: string]: unknown
+  createTime?: Scalar
+  deptName?: string
+  driverDeptId?: Scalar
+  readStatus?: Scalar
+  signStatus?: Scalar
+  signImg?: string
 }
 
 export interface Attachment {
@@ -186,7 +188,7 @@ export interface Attachment {
 export interface ArticleRecord {
   faceImg?: string
   autographImg?: string
-  status?: number | string
+  status?: Scalar
 }
 
 /** A loaded message: a plain notice, or an article with its reading, face and signature rules. */
@@ -196,23 +198,70 @@ export interface MessageDetails {
   content?: string
   attachments?: Attachment[]
   deptName?: string
-  createTime?: string
-  readStatus?: number | string
-  contentTimes?: number | string
-  faceType?: number | string
-  autographType?: number | string
-  article?: ArticleRecord | null
-  [field: string]: unknown
+  createTime?: Scalar
+  readStatus?: Scalar
+  contentTimes?: Scalar
+  faceType?: Scalar
+  autographType?: Scalar
+  article?: ArticleRecord
 }
 
-export const readDriverDept = recordOf<DriverDept>()
+export const readDriverDept = recordOf<DriverDept>({
+  deptId: scalar,
+  deptName: text,
+  driverDeptId: scalar,
+  driverId: scalar,
+  postId: scalar,
+  postName: text,
+  status: scalar,
+  workStatus: scalar,
+})
 export const readDictEntry = recordOf<DictEntry>({ dictLabel: text, dictValue: scalar })
-export const readArticle = recordOf<AppArticle>()
-export const readAppIcon = recordOf<AppIcon>()
-export const readBanner = recordOf<AppBanner>()
-export const readOrder = recordOf<Order>()
-export const readMessage = recordOf<MessageRecord>()
-export const readSignIn = recordOf<SignIn>()
+export const readArticle = recordOf<AppArticle>({
+  id: scalar,
+  type: scalar,
+  chainedAddress: text,
+  coverImg: textOnly,
+  articleTitle: text,
+  articleContent: text,
+  articleReleaseTime: textOnly,
+  totalReadCount: scalar,
+  favoriteStatus: kept,
+})
+export const readAppIcon = recordOf<AppIcon>({
+  iconName: text,
+  iconLinkSite: textOnly,
+  linkAddress: textOnly,
+  linkType: textOnly,
+})
+export const readBanner = recordOf<AppBanner>({ preview: textOnly, target: textOnly, flag: numberOnly })
+export const readOrder = recordOf<Order>({
+  id: scalar,
+  orderNumber: text,
+  goodsName: text,
+  serviceType: scalar,
+  serviceTypeName: text,
+  status: scalar,
+  payMoney: scalar,
+  quantity: scalar,
+  createTime: textOnly,
+  payTime: textOnly,
+})
+export const readMessage = recordOf<MessageRecord>({
+  id: scalar,
+  tableType: scalar,
+  type: scalar,
+  title: text,
+  noticeTitles: text,
+  content: text,
+  createTime: scalar,
+  deptName: text,
+  driverDeptId: scalar,
+  readStatus: scalar,
+  signStatus: scalar,
+  signImg: textOnly,
+})
+export const readSignIn = recordOf<SignIn>({ access_token: textOnly })
 /** A version record; a field of another kind counts as missing. */
 export const readVersion = recordOf<VersionRecord>({
   versionCode: textOnly,
@@ -220,32 +269,77 @@ export const readVersion = recordOf<VersionRecord>({
   appUrl: textOnly,
   remark: text,
 })
-export const readIdentity = recordOf<StoredIdentity>()
-export const readStoredFile = recordOf<StoredFile>()
-export const readPayParams = recordOf<WxPayParams>()
+export const readIdentity = recordOf<StoredIdentity>({
+  name: text,
+  sex: text,
+  nation: text,
+  birthday: text,
+  address: text,
+  idcard: text,
+  authority: text,
+  getTime: text,
+  endTime: text,
+  qualificationsObverseImg: textOnly,
+  qualificationsReverseImg: textOnly,
+})
+export const readStoredFile = recordOf<StoredFile>({ url: textOnly })
+export const readPayParams = recordOf<WxPayParams>({
+  appId: scalar,
+  mchId: scalar,
+  package: text,
+  nonceStr: scalar,
+  timeStamp: scalar,
+  paySign: scalar,
+  body: textOnly,
+})
 export const readCardFields = recordOf<CardFields>()
 
 /** A user record; a membership it names that is not a record is none. */
-export const readUserRecord = recordOf<UserRecord>({ driverDeptObj: readDriverDept })
+export const readUserRecord = recordOf<UserRecord>({
+  driverId: scalar,
+  driverName: text,
+  nickname: text,
+  phone: text,
+  sex: text,
+  headImg: textOnly,
+  faceHeadImg: textOnly,
+  wxHeadImg: textOnly,
+  realNameType: scalar,
+  driverDept: numberOnly,
+  driverDeptObj: readDriverDept,
+  createTime: textOnly,
+  idCard: text,
+  idNumber: text,
+})
 
 /** An enterprise; its posts always a list. */
-export const readCompany = recordOf<Company>({ posts: listOrEmpty(readDictEntry) })
+export const readCompany = recordOf<Company>({
+  deptId: scalar,
+  deptFullname: text,
+  posts: listOrEmpty(readDictEntry),
+})
 
 /** A message's details; its attachments, where it has them, always a list. */
 export const readMessageDetails = recordOf<MessageDetails>({
-  attachments: listIfSent(recordOf<Attachment>()),
-  article: recordOf<ArticleRecord>(),
+  noticeTitles: text,
+  title: text,
+  content: text,
+  attachments: listIfSent(recordOf<Attachment>({ name: text, attachmentPath: textOnly })),
+  deptName: text,
+  createTime: scalar,
+  readStatus: scalar,
+  contentTimes: scalar,
+  faceType: scalar,
+  autographType: scalar,
+  article: recordOf<ArticleRecord>({ faceImg: textOnly, autographImg: textOnly, status: scalar }),
 })
 
 /** The token of a sign-in answer; an answer without one fails with the answer itself. */
 export function tokenOf(answer: ResponseBody<SignIn>): string {
   const token = answer.data?.access_token
-  if (typeof token !== 'string' || !token) throw unreadable(answer)
+  if (!token) throw unreadable(answer)
   return token
 }
 
 /** The stored address of an upload answer, or "" when it has none. */
-export const storedUrl = (answer: ResponseBody<StoredFile>): string => {
-  const url = answer.data?.url
-  return typeof url === 'string' ? url : ''
-}
+export const storedUrl = (answer: ResponseBody<StoredFile>): string => answer.data?.url ?? ''

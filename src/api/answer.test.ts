@@ -5,9 +5,17 @@ import { setToken } from '@/request/auth'
 import { NOT_JSON_CODE, NOT_JSON_MSG, type ResponseBody } from '@/request/request'
 import * as account from './account'
 import {
+  readAppIcon,
+  readArticle,
+  readBanner,
   readCompany,
   readDriverDept,
+  readMessage,
   readMessageDetails,
+  readOrder,
+  readPayParams,
+  readSignIn,
+  readStoredFile,
   readUserRecord,
   readVersion,
   storedUrl,
@@ -18,7 +26,7 @@ import { getHomeBanner } from './banner'
 import { InspectDailyData, InspectDailyDatalist, InspectThreeData } from './daily'
 import { uploadEducation } from './education'
 import * as education from './education-records'
-import { readCar, readCheckRecord, readVehicleDay } from './inspection-records'
+import { readCar, readCheckConfig, readCheckRecord, readPerson, readVehicleDay } from './inspection-records'
 import { getStudyReportDriver } from './report'
 import * as report from './report-records'
 import { getAnswer, getDriverBusinessPlan, getRecordInformationAll, getTestPaper } from './study'
@@ -233,6 +241,85 @@ describe.each<[string, Array<[string, Read, Sent, Outcome]>]>([
     ],
   ],
   [
+    'account records: the fields pages branch on, of another kind missing, the rest kept',
+    [
+      [
+        'articles: type and id as sent, a link address of numbers is its digits, an object title is missing',
+        withRows(readArticle, 'articles'),
+        {
+          rows: [
+            { id: 7, type: '1', chainedAddress: 123, articleTitle: {}, favoriteStatus: null, extra: 'x' },
+            { id: [], type: { link: true }, coverImg: 5 },
+          ],
+        },
+        { rows: [{ id: 7, type: '1', chainedAddress: '123', extra: 'x' }, {}] },
+      ],
+      [
+        'home tools: only the text "1" marks a route; a number is missing',
+        withList(readAppIcon, 'home tools'),
+        {
+          data: [
+            { iconName: '安全教育', linkType: 1, linkAddress: ['x'] },
+            { linkType: '1', linkAddress: '/r' },
+          ],
+        },
+        { data: [{ iconName: '安全教育' }, { linkType: '1', linkAddress: '/r' }] },
+      ],
+      [
+        'banners: a flag of text is missing, the number kept',
+        withRows(readBanner, 'banners'),
+        {
+          rows: [
+            { flag: '0', preview: '/a.png' },
+            { flag: 0, target: 9 },
+          ],
+        },
+        { rows: [{ preview: '/a.png' }, { flag: 0 }] },
+      ],
+      [
+        'orders: status and ids as sent, a status of another kind missing',
+        withRows(readOrder, 'orders'),
+        {
+          rows: [
+            { id: '9', status: '0', payMoney: 12.5 },
+            { id: 10, status: true, serviceType: null },
+          ],
+        },
+        { rows: [{ id: '9', status: '0', payMoney: 12.5 }, { id: 10 }] },
+      ],
+      [
+        'messages: kinds as sent, titles of numbers their digits, an id of another kind missing',
+        withList(readMessage, 'messages'),
+        { data: [{ id: {}, tableType: 0, title: 2024, readStatus: '1', signImg: 3 }] },
+        { data: [{ tableType: 0, title: '2024', readStatus: '1' }] },
+      ],
+      [
+        'payment parameters: the Alipay body only as text',
+        withData(readPayParams, 'pay'),
+        { data: { appId: 'wx1', package: 'prepay_id=wx2', body: {} } },
+        { data: { appId: 'wx1', package: 'prepay_id=wx2' } },
+      ],
+      [
+        'memberships: status and ids as sent, a name of another kind missing',
+        withDataOrNone(listOf(readDriverDept), 'memberships'),
+        { data: [{ deptId: 3, status: '1', workStatus: 0, deptName: [], postId: 'P_1' }] },
+        { data: [{ deptId: 3, status: '1', workStatus: 0, postId: 'P_1' }] },
+      ],
+      [
+        'a user record: its id as sent, an enterprise flag of text missing, a name of numbers its digits',
+        withData(readUserRecord, 'user record'),
+        { data: { driverId: '12', driverDept: '1', driverName: 2024, headImg: {}, realNameType: '1' } },
+        { data: { driverId: '12', driverName: '2024', realNameType: '1' } },
+      ],
+      [
+        'an enterprise whose id is no scalar has none, its posts read',
+        withData(readCompany, 'enterprise'),
+        { data: { deptId: { id: 3 }, posts: [{ dictLabel: '司机', dictValue: 'P_3' }, 'x'] } },
+        { data: { posts: [{ dictLabel: '司机', dictValue: 'P_3' }] } },
+      ],
+    ],
+  ],
+  [
     'list and record fields',
     [
       [
@@ -256,6 +343,30 @@ describe.each<[string, Array<[string, Read, Sent, Outcome]>]>([
         { data: { inspectDailyRecordFirst: { id: 1, driverDeptIdsList: [] } } },
       ],
       [
+        'a check configuration: groups of item lists, a group that is no list empty, a stage status of another kind missing',
+        withData(readCheckConfig, 'check configuration'),
+        {
+          data: {
+            id: '1790000000000000301',
+            carDriving: {},
+            resultList1: { 灯光: [{ inspectItemId: 4, resultType: '0' }, 'x'], 轮胎: 'none' },
+            resultList2: ['x'],
+          },
+        },
+        {
+          data: {
+            id: '1790000000000000301',
+            resultList1: { 灯光: [{ inspectItemId: 4, resultType: '0' }], 轮胎: [] },
+          },
+        },
+      ],
+      [
+        'persons: ids as sent, a name of another kind missing',
+        withRows(readPerson, 'persons'),
+        { rows: [{ driverDeptId: '11', driverId: 5, driverName: null, signUrl: ['x'] }] },
+        { rows: [{ driverDeptId: '11', driverId: 5 }] },
+      ],
+      [
         'a user record whose membership is no record has none',
         withData(readUserRecord, 'user record'),
         { data: { driverName: '张三', driverDeptObj: 'P_1' } },
@@ -272,6 +383,26 @@ describe.each<[string, Array<[string, Read, Sent, Outcome]>]>([
         withData(readMessageDetails, 'message details'),
         { data: { attachments: {}, article: 'x' } },
         { data: { attachments: [] } },
+      ],
+      [
+        'message details: reading rules as sent, an article status of another kind missing',
+        withData(readMessageDetails, 'message details'),
+        {
+          data: {
+            contentTimes: '30',
+            autographType: 1,
+            attachments: [{ name: 5, attachmentPath: 6 }],
+            article: { status: [], autographImg: '/s.png' },
+          },
+        },
+        {
+          data: {
+            contentTimes: '30',
+            autographType: 1,
+            attachments: [{ name: '5' }],
+            article: { autographImg: '/s.png' },
+          },
+        },
       ],
     ],
   ],
@@ -291,7 +422,16 @@ describe('values read from a record', () => {
   it.each([
     ['the token of a sign-in', () => tokenOf({ code: 200, data: { access_token: 't1' } }), 't1'],
     ['a stored address', () => storedUrl({ data: { url: '/f/1.png' } }), '/f/1.png'],
-    ['no stored address', () => [storedUrl({ data: { url: 3 } }), storedUrl({})], ['', '']],
+    [
+      'no stored address',
+      () => [storedUrl(withData(readStoredFile, 'file')({ code: 200, data: { url: 3 } })), storedUrl({})],
+      ['', ''],
+    ],
+    [
+      'a sign-in whose token is no text has none',
+      () => withData(readSignIn, 'sign-in')({ code: 200, data: { access_token: 7 } }).data,
+      {},
+    ],
     [
       'a version record: fields of another kind are missing, numeric notes are text, the rest kept',
       () => readVersion({ versionCode: 120, force: {}, appUrl: ['x'], remark: 7, size: 9 }),

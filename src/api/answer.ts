@@ -38,6 +38,10 @@ export const text: Reader<string> = (value) =>
 /** A text only. */
 export const textOnly: Reader<string> = (value) => (typeof value === 'string' ? value : undefined)
 
+/** A number only. */
+export const numberOnly: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined
+
 /** A number, or a text that is one. */
 export const count: Reader<number> = (value) => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined

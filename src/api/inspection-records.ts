@@ -1,5 +1,5 @@
 import { parseKeepingLongNumbers } from '@/request/request'
-import { listIfSent, recordOf, scalar, text } from './answer'
+import { isFields, listIfSent, listOf, recordOf, scalar, text, type Reader } from './answer'
 
 // The records of vehicle safety inspection as the server returns them, and the rules every inspection
 // page applies to them: codes compared by value, comma-joined lists, stage and work-order statuses.
@@ -314,21 +314,60 @@ export function readExistingTask(msg: unknown): ExistingTask | null {
 export function wrapGroups(groups: RawGroups | null | undefined): CheckGroups {
   const out: CheckGroups = {}
   for (const [name, items] of Object.entries(groups ?? {})) {
-    const list = Array.isArray(items) ? items : []
-    out[name] = { list, checked: list.every((item) => sameCode(item?.resultType, Result.NORMAL)) }
+    out[name] = { list: items, checked: items.every((item) => sameCode(item.resultType, Result.NORMAL)) }
   }
   return out
 }
 
 // Readers: each record kept as sent; its lists, where it has them, always lists.
 
-export const readPerson = recordOf<InspectPerson>()
-export const readItemResult = recordOf<ItemResult>()
-export const readCheckConfig = recordOf<CheckConfig>()
+export const readPerson = recordOf<InspectPerson>({
+  driverDeptId: scalar,
+  driverId: scalar,
+  driverName: text,
+  phone: text,
+  postName: text,
+  signUrl: text,
+})
+export const readItemResult = recordOf<ItemResult>({
+  id: scalar,
+  itemId: scalar,
+  itemName: text,
+  resultType: scalar,
+  resultTypeName: text,
+})
+
+const readItem = recordOf<InspectItem>({
+  inspectItemId: scalar,
+  itemId: scalar,
+  itemName: text,
+  inspectionName: text,
+  resultType: scalar,
+})
+
+/** Check items by group name, in the server's key order; a group that is no list has no items. */
+export const readGroups: Reader<RawGroups> = (value) => {
+  if (!isFields(value)) return undefined
+  const out: RawGroups = {}
+  for (const [name, items] of Object.entries(value)) out[name] = listOf(readItem)(items) ?? []
+  return out
+}
+
+export const readCheckConfig = recordOf<CheckConfig>({
+  id: scalar,
+  deptName: text,
+  carDepartureBefore: scalar,
+  carDriving: scalar,
+  carCollectionAfter: scalar,
+  resultList1: readGroups,
+  resultList2: readGroups,
+  resultList3: readGroups,
+})
 
 export const readCar = recordOf<Car>({ driverCarList: listIfSent(readPerson) })
 
 export const readCheckRecord = recordOf<CheckRecord>({
+  resultList: readGroups,
   driverDeptIdsList: listIfSent(readPerson),
   inspectDailyRecordDetailList: listIfSent(readItemResult),
   inspectDailyRecordDetailListError: listIfSent(readItemResult),

@@ -11,12 +11,12 @@ export interface DriverDept {
   deptName?: string
   driverDeptId?: number | string
   driverId?: number | string
-  postId?: string
+  postId?: number | string
   postName?: string
   /** 0 pending, 1 approved, 2 rejected. */
-  status?: number
+  status?: number | string
   /** 0 employed, 1 left. */
-  workStatus?: number
+  workStatus?: number | string
   /** Client flag: the current membership. */
   checked?: boolean
   [field: string]: unknown

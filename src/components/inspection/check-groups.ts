@@ -44,7 +44,7 @@ export const allItems = (groups: CheckGroups | '' | null | undefined): InspectIt
 export function freshGroups(raw: RawGroups): CheckGroups {
   const out: CheckGroups = {}
   for (const [name, items] of Object.entries(raw)) {
-    const list = (Array.isArray(items) ? items : []).map((item) => ({ ...item, resultType: Result.UNMARKED }))
+    const list = items.map((item) => ({ ...item, resultType: Result.UNMARKED }))
     out[name] = { list, checked: false }
   }
   return out
@@ -54,7 +54,7 @@ export function freshGroups(raw: RawGroups): CheckGroups {
 export function savedGroups(raw: RawGroups | null | undefined): CheckGroups {
   const out: CheckGroups = {}
   for (const [name, items] of Object.entries(raw ?? {})) {
-    const list = (Array.isArray(items) ? items : []).map((item) => ({
+    const list = items.map((item) => ({
       ...item,
       inspectionName: item.itemName,
     }))

@@ -4,8 +4,7 @@ import { WorkOrderStatus as S, isBlank, sameCode, type CheckRecord, type Id } fr
 import { appStore } from '@/store'
 
 /** The `driverId` of the signed-in user record, or undefined. */
-export const userDriverId = (): Id | undefined =>
-  (appStore().state.userInfo.userInfo as { driverId?: Id } | null)?.driverId
+export const userDriverId = (): Id | undefined => appStore().state.userInfo.userInfo?.driverId
 
 const rectifying = (status: unknown) => sameCode(status, S.PENDING) || sameCode(status, S.REJECTED)
 

@@ -1,3 +1,4 @@
+import { readMessageDetails } from '@/api/account-records'
 import { describe, expect, it } from 'vitest'
 import type { MessageDetails } from '@/components/mine/mMessageList/message-details'
 import { articleStep, attachmentQuery } from './mine-message-article'
@@ -63,6 +64,8 @@ describe('the document page query of an attachment', () => {
       },
     ],
   ])('%s', (_name, file, query) => {
-    expect(attachmentQuery(file)).toEqual(query)
+    // As the details answer hands it over.
+    const read = readMessageDetails({ attachments: [file] })?.attachments?.[0]
+    expect(attachmentQuery(read ?? {})).toEqual(query)
   })
 })

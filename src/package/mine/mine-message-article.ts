@@ -33,7 +33,7 @@ export function articleStep(data: MessageDetails, stored: () => unknown): Articl
  * address.
  */
 export function attachmentQuery(file: Attachment): Record<string, string | number> | null {
-  const address = typeof file.attachmentPath === 'string' ? file.attachmentPath : ''
+  const address = file.attachmentPath ?? ''
   if (!address) return null
   const own = queryString(address)
   // The document page needs a name; an address without one takes the attachment's own.

@@ -1,7 +1,7 @@
 // The work-order detail's form and steps: loading the order, the mode the user may act in, the
 // rectification and acceptance inputs, and handing the form to the signature page or rejecting.
 import { computed, ref } from 'vue'
-import { joinField, splitList, type Id } from '@/api/inspection-records'
+import { joinField, splitList } from '@/api/inspection-records'
 import { Torticxq, vipcommit } from '@/api/trouble'
 import { locatePlace } from '@/components/inspection/use-location'
 import { back } from '@/config/page-ops'
@@ -37,7 +37,7 @@ export function useWorkOrder() {
   // did not sign are empty.
   const submitterSigns = computed(() => splitList(form.value.faceform.signImg).filter(Boolean))
   /** The signed-in person, from the user record (loaded on opening when the store has none yet). */
-  const driverId = computed(() => (store.state.userInfo.userInfo as { driverId?: Id } | null)?.driverId)
+  const driverId = computed(() => store.state.userInfo.userInfo?.driverId)
   // The mode asked for holds only when the loaded record names this user for it; else read-only.
   const mode = computed(() => allowedMode(form.value.key, form.value.faceform, driverId.value))
   const readOnly = computed(() => mode.value === 1)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getLocal, setLocal } from '@/request/local'
+import { readBanner } from '@/api/account-records'
+import { withRows } from '@/api/answer'
 import { ageFromIdNumber, badgeText, presetStudyTab, shownBanners, statusNumber } from './home-rules'
 
 describe('study-tab preset of an education tool', () => {
@@ -39,8 +41,10 @@ describe('banners shown', () => {
       null,
       { preview: 'e', flag: 0 },
     ]
-    expect(shownBanners(rows).map((b) => b.preview)).toEqual(['a', 'e'])
-    expect(shownBanners(undefined)).toEqual([])
+    const shown = (sent?: unknown[]) =>
+      shownBanners(withRows(readBanner, 'banners')({ code: 200, rows: sent }).rows)
+    expect(shown(rows).map((b) => b.preview)).toEqual(['a', 'e'])
+    expect(shown(undefined)).toEqual([])
   })
 })
 

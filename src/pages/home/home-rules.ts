@@ -25,10 +25,7 @@ export function presetStudyTab(name: string): void {
 }
 
 /** Banners whose `flag` is the number 0, in server order. */
-export function shownBanners(rows: unknown): AppBanner[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((b): b is AppBanner => !!b && typeof b === 'object' && (b as AppBanner).flag === 0)
-}
+export const shownBanners = (rows: AppBanner[]): AppBanner[] => rows.filter((b) => b.flag === 0)
 
 /** The badge of an unread count: nothing for 0 or no count, "99+" above 99. */
 export function badgeText(count: unknown): string {

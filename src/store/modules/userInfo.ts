@@ -76,7 +76,7 @@ const mutations = {
     const dept = record.driverDeptObj
     if (dept && dept.postId) {
       state.LearningPostName = dept.postName ?? ''
-      state.LearningFlag = MANAGER_POSTS.includes(dept.postId)
+      state.LearningFlag = MANAGER_POSTS.includes(String(dept.postId))
     }
   },
   setDriverInfo(state, list: DriverDept[]) {

@@ -14,7 +14,7 @@ export function isArticleType(type: unknown): boolean {
 /** The state label of a loaded message; the first rule that matches wins. */
 export function articleState(d: MessageDetails): string {
   if (Number(d.readStatus ?? 0) === 0) return '未阅读'
-  const article = d.article && typeof d.article === 'object' ? d.article : null
+  const article = d.article ?? null
   if (article && Number(article.status) === 1) return '已完成'
   if (Number(d.autographType) === 0) return '已完成'
   if (article && !article.autographImg) return '未签名'

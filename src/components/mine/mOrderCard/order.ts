@@ -78,7 +78,7 @@ export function wxOrderInfo(data: WxPayParams) {
     appid: data.appId,
     partnerid: data.mchId,
     // "prepay_id=wx2024" gives "wx2024".
-    prepayid: String(data.package ?? '').split('=')[1] ?? '',
+    prepayid: (data.package ?? '').split('=')[1] ?? '',
     package: 'Sign=WXPay',
     noncestr: data.nonceStr,
     timestamp: data.timeStamp,

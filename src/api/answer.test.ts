@@ -226,6 +226,12 @@ describe.each<[string, Array<[string, Read, Sent, Outcome]>]>([
         { data: [{ areaName: '船山区', companyList: [] }] },
       ],
       [
+        'an education driver record: the status as sent, one of another kind missing, other fields kept',
+        education.driverRecordAnswer,
+        { data: { continueEducationHaveWaitAudit: true, qualificationsNumber: 5109, licence: { a: 1 } } },
+        { data: { qualificationsNumber: 5109, licence: { a: 1 } } },
+      ],
+      [
         'dictionary types without entries',
         education.dictTypesAnswer,
         { data: [{ dictType: 'license_type' }] },

@@ -20,7 +20,6 @@ export interface City {
   name?: string
   /** 0 (number or text): no service there yet. */
   continueEducationCount?: Scalar
-  [field: string]: unknown
 }
 
 /** A province of the area tree (`getCity`), with its cities. */
@@ -32,7 +31,6 @@ export interface Province extends City {
 export interface CompanyEntry {
   companyId?: unknown
   companyName?: string
-  [field: string]: unknown
 }
 
 /** A district of a city (`getEducationCompany`), with its companies. */
@@ -40,7 +38,6 @@ export interface District {
   areaId?: unknown
   areaName?: string
   companyList: CompanyEntry[]
-  [field: string]: unknown
 }
 
 /** A dictionary entry: `dictName` or `dictLabel` shown, `dictValue` the code. */
@@ -48,27 +45,27 @@ export interface DictData {
   dictLabel?: string
   dictName?: string
   dictValue?: string
-  [field: string]: unknown
 }
 
 /** A dictionary type with its entries (`getDictTypeMultiple`). */
 export interface DictType {
   sysDictData: DictData[]
-  [field: string]: unknown
 }
 
 /** A training agency of a city. */
 export interface Agency {
   deptId?: unknown
   deptFullname?: string
-  [field: string]: unknown
 }
 
 /** The driver's continuing-education record (`getDriverInfo`); stored whole for the registration form. */
 export interface DriverRecord {
-  qualificationsNumber?: unknown
-  continueEducationHaveWaitAudit?: unknown
-  driverName?: unknown
+  /** The resident ID number the age test reads. */
+  qualificationsNumber?: Scalar
+  /** The registration status: 0 and 2 open the registration, 1 is under review, any other registered. */
+  continueEducationHaveWaitAudit?: Scalar
+  driverName?: string
+  /** Every other field is kept for the registration form. */
   [field: string]: unknown
 }
 
@@ -80,7 +77,6 @@ export interface LicenceReading {
   licenseTypeLabel?: string
   drivingLicenseNumber?: string
   drivingLicenseBackImg?: string
-  [field: string]: unknown
 }
 
 const readCity = recordOf<City>({ id: kept, name: text, continueEducationCount: scalar })
@@ -99,7 +95,11 @@ export const readDistrict = recordOf<District>({
 export const readDictData = recordOf<DictData>({ dictLabel: text, dictName: text, dictValue: text })
 export const readDictType = recordOf<DictType>({ sysDictData: listOrEmpty(readDictData) })
 export const readAgency = recordOf<Agency>({ deptId: kept, deptFullname: text })
-export const readDriverRecord = recordOf<DriverRecord>()
+export const readDriverRecord = recordOf<DriverRecord>({
+  qualificationsNumber: scalar,
+  continueEducationHaveWaitAudit: scalar,
+  driverName: text,
+})
 export const readLicence = recordOf<LicenceReading>({
   drivingLicenseFrontImg: text,
   drivingLicenseId: text,

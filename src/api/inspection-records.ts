@@ -24,7 +24,6 @@ export interface Car {
   deptName?: string
   /** The drivers bound to the car (car detail only); empty or missing means none. */
   driverCarList?: InspectPerson[]
-  [field: string]: unknown
 }
 
 /** A person of the person lists (a car's drivers, an enterprise's safety officers). */
@@ -36,7 +35,6 @@ export interface InspectPerson {
   postName?: string
   /** The person's signature address on a hidden-danger check. */
   signUrl?: string
-  [field: string]: unknown
 }
 
 /** One check item of a configuration, or of a saved record (`itemName`, `itemId`). */
@@ -84,7 +82,6 @@ export interface CheckConfig extends StageStatuses {
   resultList1?: RawGroups | null
   resultList2?: RawGroups | null
   resultList3?: RawGroups | null
-  [field: string]: unknown
 }
 
 /** One result of a check record. */
@@ -100,7 +97,6 @@ export interface ItemResult {
   abnormalTime?: string
   rectificationImg?: string
   remark?: string
-  [field: string]: unknown
 }
 
 /** A submitted check: a daily stage (`type` 0) or a hidden-danger check (`type` 1), with its work order. */
@@ -164,7 +160,6 @@ export interface VehicleDay extends StageStatuses {
   inspectDailyRecordFirst?: CheckRecord | null
   inspectDailyRecordTwo?: CheckRecord | null
   inspectDailyRecordThree?: CheckRecord | null
-  [field: string]: unknown
 }
 
 /** True when both are the same code or id, as number or text ("2" equals 2). */

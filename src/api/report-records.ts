@@ -25,7 +25,6 @@ export interface ReportPlan {
   /** Sent back unchanged as the plan selection of "全部计划". */
   id?: unknown
   courseName?: string
-  [field: string]: unknown
 }
 
 /** `data` of `studyReport`: the driver counts of a report. */
@@ -49,7 +48,6 @@ export interface ReportDriver {
   completionScale?: Scalar
   examStandard?: Scalar
   autographStatus?: Scalar
-  [field: string]: unknown
 }
 
 export const readReportDates = recordOf<ReportDates>({ createTime: text, date: text })

@@ -59,7 +59,6 @@ export interface RuleSet {
 /** `data` of `getRegionRuleV2`. */
 export interface RuleAnswer {
   ruleConfigure?: RuleSet
-  [field: string]: unknown
 }
 
 /** The answer of `getRegionRuleV2` once read: its data record is there. */

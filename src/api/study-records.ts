@@ -38,7 +38,6 @@ export interface DriverBusinessPlan {
   paymentMethod?: Scalar
   payStatus?: Scalar
   certificateTemplateId?: unknown
-  [field: string]: unknown
 }
 
 export const readDriverPlan = recordOf<DriverBusinessPlan>({
@@ -100,7 +99,6 @@ export const readStudyItem: Reader<StudyItem> = (value) => (isFields(value) ? { 
 export interface StudyStatus {
   name?: string
   completionStatus?: Scalar
-  [field: string]: unknown
 }
 
 export interface PlanDriver {
@@ -113,7 +111,6 @@ export interface PlanDriver {
   /** Missing (or null) until the driver has signed. */
   signImgUrl?: string | null
   graduationStatus?: Scalar
-  [field: string]: unknown
 }
 
 /**
@@ -138,7 +135,6 @@ export interface PlanDetail {
   examTestpaperId?: Scalar
   teachingAims?: string
   teachingContent?: string
-  [field: string]: unknown
 }
 
 export const readPlanDetail = recordOf<PlanDetail>({

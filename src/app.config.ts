@@ -55,7 +55,7 @@ const whiteText: PageStyle = { navigationBarTextStyle: 'white' }
 const still: PageStyle = { disableScroll: true, bounce: 'none', enablePullDownRefresh: false }
 
 /** The page list in order; the first is the entry page. A title of '' leaves the default. */
-const pageList: Array<[string, string, PageStyle?]> = [
+const pageList = [
   ['pages/home/home', '', { titleNView: false }],
   ['pages/study/study', ''],
   ['pages/mine/mine', ''],
@@ -125,7 +125,10 @@ const pageList: Array<[string, string, PageStyle?]> = [
   ['package/mine/selCar', '选择车辆', { enablePullDownRefresh: false }],
   ['package/mine/trou-order-detais', '工单详情', { enablePullDownRefresh: false }],
   ['package/mine/addDanger', '新增隐患排查', { enablePullDownRefresh: false }],
-]
+] as const satisfies ReadonlyArray<readonly [string, string, PageStyle?]>
+
+/** A page of the page list, as "package/mine/daily-details" (its file under src/, without ".vue"). */
+export type PagePath = (typeof pageList)[number][0]
 
 // Each route is its own file: "package/mine/daily-details" is src/package/mine/daily-details.vue.
 const pageFiles = {
@@ -137,11 +140,13 @@ export function routeStyle(title: string, extra: PageStyle = {}): PageStyle {
   return { ...defaultWindow, ...(title ? { navigationBarTitleText: title } : {}), ...extra }
 }
 
-export const routes: RouteDef[] = pageList.map(([path, title, extra]) => {
-  const file = pageFiles[`./${path}.vue`]
-  if (!file) throw new Error(`page file missing for route ${path}`)
-  return { path, style: routeStyle(title, extra), load: () => file().then((m) => m.default) }
-})
+export const routes: RouteDef[] = pageList.map(
+  ([path, title, extra]: readonly [string, string, PageStyle?]) => {
+    const file = pageFiles[`./${path}.vue`]
+    if (!file) throw new Error(`page file missing for route ${path}`)
+    return { path, style: routeStyle(title, extra), load: () => file().then((m) => m.default) }
+  },
+)
 
 /** The window title of a route ("-" routes get the default). */
 export function titleOf(route: string): string {

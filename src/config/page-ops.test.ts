@@ -4,6 +4,7 @@ import { installNav } from '../../tests/unit/pages'
 import { host } from '@/host'
 import type { LocalFile } from '@/host/files'
 import { appStore } from '@/store'
+import { givenRoute, route } from '@/routes'
 import { $Debounce, back, compressImage, getImage, getParams, jump, setMillimeters } from './page-ops'
 
 describe('jump and back', () => {
@@ -13,9 +14,12 @@ describe('jump and back', () => {
   })
 
   it('pushes a non-tab page with the params as unencoded query text', async () => {
-    await jump('/package/study/pdf-detail', { a: 1, b: 'x y' })
-    expect(host.nav.current()).toMatchObject({ route: '/package/study/pdf-detail', queryText: 'a=1&b=x y' })
-    expect(getParams()).toEqual({ a: '1', b: 'x y' })
+    await jump('/package/study/pdf-detail', { url: 1, name: 'x y' })
+    expect(host.nav.current()).toMatchObject({
+      route: '/package/study/pdf-detail',
+      queryText: 'url=1&name=x y',
+    })
+    expect(getParams('/package/study/pdf-detail')).toEqual({ url: '1', name: 'x y' })
   })
 
   it('switches tabs for routes holding "/pages/" and closes the pages above', async () => {
@@ -26,7 +30,7 @@ describe('jump and back', () => {
 
   it('a page that cannot be opened leaves the shown one in place with a message; jump does not reject', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(jump('/pages/nowhere/x')).resolves.toBeUndefined()
+    await expect(jump(givenRoute('/pages/nowhere/x'))).resolves.toBeUndefined()
     expectLogged(
       error,
       'jump failed',
@@ -49,7 +53,7 @@ describe('jump and back', () => {
     expect(host.nav.current()?.route).toBe('/pages/home/home')
 
     await jump('/package/mine/mine-order')
-    await back('/package/mine/mine-order-detail?id=3')
+    await back(route('/package/mine/mine-order-detail', { id: 3 }))
     expect(host.nav.stack.map((e) => e.route)).toEqual([
       '/pages/home/home',
       '/package/mine/mine-order-detail',

@@ -5,8 +5,9 @@ import { getToken, setResource } from '@/request/auth'
 import { formatParams } from '@/host/query'
 import { hideLoadingTip, showTip } from '@/services/tip'
 import { log } from '@/host/log'
+import type { ForeignFields, QueryOf, QueryTo, Route, RouteUrl } from '@/routes'
 
-const HOME = '/pages/home/home'
+const HOME: Route = '/pages/home/home'
 
 const isTabUrl = (url: string) => url.includes('/pages/')
 
@@ -14,6 +15,16 @@ const isTabUrl = (url: string) => url.includes('/pages/')
  * Tab pages by switching tab, others by opening a page; params are appended as unencoded query text.
  * Never rejects: a page that cannot be opened leaves the shown one in place with a message.
  */
+export function jump<R extends Route, Q extends QueryTo<R>>(
+  url: R,
+  params?: Q & ForeignFields<R, Q>,
+): Promise<void>
+/** A route with its query written in (`route`). */
+export function jump(url: RouteUrl): Promise<void>
+// untyped-routes:start (taken out by the route sweep once every caller passes a route)
+/** @deprecated an untyped address: pass a `Route`, or build one with `route`. */
+export function jump(url: string, params?: Record<string, unknown>): Promise<void>
+// untyped-routes:end
 export function jump(url: string, params: Record<string, unknown> = {}): Promise<void> {
   const target = url + formatParams(params)
   const go = isTabUrl(url) ? host.nav.switchTab(target) : host.nav.open(target)
@@ -24,6 +35,11 @@ export function jump(url: string, params: Record<string, unknown> = {}): Promise
 }
 
 /** With a url: replace the current page. Without: one page back, or home when nothing lies below. */
+export function back(url?: Route | RouteUrl): Promise<void>
+// untyped-routes:start
+/** @deprecated an untyped address: pass a `Route`, or build one with `route`. */
+export function back(url?: string): Promise<void>
+// untyped-routes:end
 export function back(url?: string): Promise<void> {
   if (url) return host.nav.redirect(url)
   const top = host.nav.current()
@@ -31,7 +47,10 @@ export function back(url?: string): Promise<void> {
   return host.nav.stack.length > 1 ? host.nav.back(1) : host.nav.switchTab(HOME)
 }
 
+/** Query of the top page, read as the query of page R. */
+export function getParams<R extends Route>(page: R): QueryOf<R>
 /** Query of the top page. */
+export function getParams(): Record<string, string>
 export function getParams(): Record<string, string> {
   return { ...(host.nav.current()?.query ?? {}) }
 }

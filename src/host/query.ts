@@ -13,10 +13,10 @@ function valueText(value: unknown): string {
 export const encodeSegment = (value: unknown): string => encodeURIComponent(valueText(value))
 
 /** The record with each value encoded, for page operations that write their params as they stand. */
-export function encodedParams(params: Record<string, unknown>): Record<string, string> {
+export function encodedParams<Q extends Record<string, unknown>>(params: Q): { [K in keyof Q]: string } {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(params)) out[k] = encodeSegment(v)
-  return out
+  return out as { [K in keyof Q]: string }
 }
 
 /** key=value pairs in key order joined by "&", each value written by `write`. */

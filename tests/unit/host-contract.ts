@@ -1,7 +1,7 @@
 // What every adapter of a host port must do, written once: the unit run checks the in-memory fakes
 // against it, the browser run the browser adapters. A case returns what it observed; the runner
 // compares that with the case's `expected`, so both sides report the same difference.
-import type { EventsPort } from '@/host/events'
+import type { EventMap, EventsPort } from '@/host/events'
 import type { FilesPort } from '@/host/files'
 import type { HttpPort } from '@/host/http'
 import type { StoragePort } from '@/host/storage'
@@ -186,7 +186,8 @@ export const filesContract: Array<Case<() => FilesPort>> = [
   },
 ]
 
-export const eventsContract: Array<Case<() => EventsPort>> = [
+/** The channel itself, with names of its own. */
+export const eventsContract: Array<Case<() => EventsPort<EventMap>>> = [
   {
     name: 'hands every listener of a name the arguments of each emit, in order',
     async run(make) {

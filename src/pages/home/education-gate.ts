@@ -8,6 +8,7 @@ import { appStore } from '@/store'
 import { RulesType } from '@/utils/constants'
 import { hideLoadingTip, showTip } from '@/services/tip'
 import { ageFromIdNumber, presetStudyTab, statusNumber } from './home-rules'
+import type { Route } from '@/routes'
 import { log } from '@/host/log'
 
 /** Plain storage key (no life, no wrapper) of the driver record the registration form reads. */
@@ -31,7 +32,7 @@ function limitOf(value: unknown): number | null {
  * The continuing-education gate before the registration opens at `address`: the driver record, the
  * age limit of the rule set, then the registration status decides.
  */
-export async function educationGate(address: string): Promise<GateOutcome> {
+export async function educationGate(address: Route): Promise<GateOutcome> {
   showTip({ title: '加载中', type: 'loading', mask: true })
   const user = appStore().state.userInfo.userInfo
   // Without a user record there is no driverId to ask with: the gate ends as on a failed request.

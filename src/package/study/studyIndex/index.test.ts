@@ -397,7 +397,7 @@ describe('attachment reading', () => {
     ['no reading time was reported', { StudyList: [annex()] }],
   ])('does not mark anything read when %s', async (_n, state) => {
     const { item } = await open(state)
-    host.events.emit('endRead', {})
+    host.events.emit('endRead', { endTime: 0 })
     expect(stored()).toBeNull()
     expect(item().transmit).not.toBe(1)
   })

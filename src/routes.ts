@@ -62,7 +62,10 @@ declare const routeUrl: unique symbol
 export type RouteUrl = string & { readonly [routeUrl]: true }
 
 /** The route of a page with the given query, each value encoded; no query leaves the route as it is. */
-export function route<R extends Route>(page: R, query?: QueryTo<R>): RouteUrl {
+export function route<R extends Route, Q extends QueryTo<R>>(
+  page: R,
+  query?: Q & ForeignFields<R, Q>,
+): RouteUrl {
   return withQuery(page, query) as RouteUrl
 }
 

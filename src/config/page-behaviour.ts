@@ -3,11 +3,16 @@ import type { PageHandlers } from '@/host/navigation'
 import { appStore, commit, dispatch } from '@/store'
 import { getToken, removeResource } from '@/request/auth'
 import { getImage } from './page-ops'
+import type { Route } from '@/routes'
 
-const TAB_PAGES = ['/pages/home/home', '/pages/study/study', '/pages/mine/mine']
+const TAB_PAGES: readonly string[] = [
+  '/pages/home/home',
+  '/pages/study/study',
+  '/pages/mine/mine',
+] satisfies Route[]
 
 /** Pages whose show stops after the tab-page step: no membership reload, no inactivity re-arm. */
-export const STOP_ROUTES = [
+export const STOP_ROUTES: readonly string[] = [
   '/package/home/news-detail',
   '/package/ContinuingEducation/SelectCity',
   '/package/ContinuingEducation/dataSubmitting',
@@ -17,7 +22,7 @@ export const STOP_ROUTES = [
   '/package/study/studyIndex/index',
   '/package/LearningReport/index/index',
   '/package/LearningReport/PersonnelList/index',
-]
+] satisfies Route[]
 
 const quiet = (p: Promise<unknown>) => void p.catch(() => {})
 

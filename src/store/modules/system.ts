@@ -6,6 +6,7 @@ import type { TipType } from '@/utils/constants'
 import { getLocal } from '@/request/local'
 import { endSession } from '../session-end'
 import type { ModuleContext } from '../typed'
+import type { Route } from '@/routes'
 
 export interface Tip {
   state: boolean
@@ -47,11 +48,11 @@ export interface SystemState {
 }
 
 /** Pages on which the inactivity sign-out is never armed. */
-export const NO_INACTIVITY_ROUTES = [
+export const NO_INACTIVITY_ROUTES: readonly string[] = [
   '/package/common/login',
   '/package/common/login-verify-code',
   '/package/common/online',
-]
+] satisfies Route[]
 
 /** Local key holding the inactivity limit in seconds. */
 export const NOT_TIME_KEY = 'not-time'

@@ -7,7 +7,7 @@ import { locatePlace } from '@/components/inspection/use-location'
 import { back } from '@/config/page-ops'
 import { messageOf } from '@/host/failure'
 import { log } from '@/host/log'
-import { onLoad, onShow } from '@/host/page'
+import { onShow } from '@/host/page'
 import { withQuery } from '@/host/query'
 import { formatTime } from '@/services/common'
 import { showTip } from '@/services/tip'
@@ -25,6 +25,7 @@ import {
   type WorkOrderForm,
   type WorkOrderItem,
 } from './work-order'
+import { onPageLoad } from '@/routes'
 
 const SELF = '/package/mine/trou-order-detais'
 
@@ -126,7 +127,7 @@ export function useWorkOrder() {
     if (place) form.value.rectificationAddress = place.name
   }
 
-  onLoad((query) => {
+  onPageLoad('/package/mine/trou-order-detais', (query) => {
     form.value = newWorkOrderForm(query.id ?? '', query.key ?? '')
     void load(form.value.id)
     void locate()

@@ -48,7 +48,7 @@ describe('jump and back', () => {
     await back()
     expect(host.nav.stack.map((e) => e.route)).toEqual(['/pages/home/home'])
 
-    await host.nav.relaunch('/package/mine/about-us')
+    await host.nav.relaunch(route('/package/mine/about-us'))
     await back()
     expect(host.nav.current()?.route).toBe('/pages/home/home')
 

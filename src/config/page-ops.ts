@@ -21,10 +21,6 @@ export function jump<R extends Route, Q extends QueryTo<R>>(
 ): Promise<void>
 /** A route with its query written in (`route`). */
 export function jump(url: RouteUrl): Promise<void>
-// untyped-routes:start (taken out by the route sweep once every caller passes a route)
-/** @deprecated an untyped address: pass a `Route`, or build one with `route`. */
-export function jump(url: string, params?: Record<string, unknown>): Promise<void>
-// untyped-routes:end
 export function jump(url: string, params: Record<string, unknown> = {}): Promise<void> {
   const target = url + formatParams(params)
   const go = isTabUrl(url) ? host.nav.switchTab(target) : host.nav.open(target)
@@ -36,10 +32,6 @@ export function jump(url: string, params: Record<string, unknown> = {}): Promise
 
 /** With a url: replace the current page. Without: one page back, or home when nothing lies below. */
 export function back(url?: Route | RouteUrl): Promise<void>
-// untyped-routes:start
-/** @deprecated an untyped address: pass a `Route`, or build one with `route`. */
-export function back(url?: string): Promise<void>
-// untyped-routes:end
 export function back(url?: string): Promise<void> {
   if (url) return host.nav.redirect(url)
   const top = host.nav.current()

@@ -6,14 +6,15 @@ import { getToken, setToken } from '@/request/auth'
 import { setLocal } from '@/request/local'
 import { appStore, commit, dispatch } from '@/store'
 import { signOut, type SignOutReason } from './session'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const state = () => appStore().state
 const routes = () => host.nav.stack.map((e) => e.route)
 
-const HOME = '/pages/home/home'
-const ABOUT = '/package/mine/about-us'
-const LOGIN = '/package/common/login'
+const HOME = '/pages/home/home' satisfies Route
+const ABOUT = '/package/mine/about-us' satisfies Route
+const LOGIN = '/package/common/login' satisfies Route
 const KEPT_BY_A_401 = ['RecordData', 'servedepend', 'studyHeadTabs']
 
 beforeEach(async () => {

@@ -7,9 +7,10 @@ import { commit } from '@/store'
 import type { StoreSignOut } from '@/store/session-end'
 import { appAutoLogin } from './common'
 import { hideLoadingTip } from './tip'
+import { route, type Route } from '@/routes'
 
-export const HOME_PAGE = '/pages/home/home'
-export const LOGIN_PAGE = '/package/common/login'
+export const HOME_PAGE = '/pages/home/home' satisfies Route
+export const LOGIN_PAGE = '/package/common/login' satisfies Route
 
 /** Why the session ends. */
 export type SignOutReason =
@@ -113,7 +114,7 @@ async function signInAgain(alone: boolean): Promise<void> {
     // Left or failed: the SMS sign-in, on the next turn of the event loop.
   }
   await nextTurn()
-  const open = alone ? host.nav.relaunch(LOGIN_PAGE) : host.nav.open(LOGIN_PAGE)
+  const open = alone ? host.nav.relaunch(route(LOGIN_PAGE)) : host.nav.open(LOGIN_PAGE)
   await open.catch((e: unknown) => log.warn('sign-in page not opened', e))
 }
 

@@ -6,9 +6,10 @@ import { setToken } from '@/request/auth'
 import AuthenticationOk from './AuthenticationOk.vue'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { expectLogged } from '../../../tests/unit/logs'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
-const RESULT = '/package/ContinuingEducation/AuthenticationOk'
+const RESULT = '/package/ContinuingEducation/AuthenticationOk' satisfies Route
 let app: PagesApp
 
 beforeEach(async () => {

@@ -9,12 +9,13 @@ import { setToken } from '@/request/auth'
 import SelectCity from './SelectCity.vue'
 import SelectEnterprise from './SelectEnterprise.vue'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
-const CITY = '/package/ContinuingEducation/SelectCity'
-const COMPANY = '/package/ContinuingEducation/SelectEnterprise'
-const FORM = '/package/ContinuingEducation/dataSubmitting'
+const CITY = '/package/ContinuingEducation/SelectCity' satisfies Route
+const COMPANY = '/package/ContinuingEducation/SelectEnterprise' satisfies Route
+const FORM = '/package/ContinuingEducation/dataSubmitting' satisfies Route
 const AREA = '/prod-api/account/education/area'
 const COMPANIES = '/prod-api/account/education/company'
 

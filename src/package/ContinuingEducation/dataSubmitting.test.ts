@@ -12,11 +12,12 @@ import dataSubmitting from './dataSubmitting.vue'
 import sImagePreview from '@/components/study/sImagePreview.vue'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
-const FORM = '/package/ContinuingEducation/dataSubmitting'
-const COMPANY = '/package/ContinuingEducation/SelectEnterprise'
-const RESULT = '/package/ContinuingEducation/AuthenticationOk'
+const FORM = '/package/ContinuingEducation/dataSubmitting' satisfies Route
+const COMPANY = '/package/ContinuingEducation/SelectEnterprise' satisfies Route
+const RESULT = '/package/ContinuingEducation/AuthenticationOk' satisfies Route
 const P = '/prod-api'
 
 const LICENCES = [

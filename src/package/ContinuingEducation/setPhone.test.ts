@@ -5,10 +5,11 @@ import { appStore } from '@/store'
 import setPhone from './setPhone.vue'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { expectLogged } from '../../../tests/unit/logs'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
-const PAGE = '/package/ContinuingEducation/setPhone'
+const PAGE = '/package/ContinuingEducation/setPhone' satisfies Route
 let app: PagesApp
 let w: VueWrapper
 

@@ -11,8 +11,9 @@ import { MEMBERSHIP, fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/host/query'
 import cSign from './c-sign.vue'
+import type { Route } from '@/routes'
 
-const PAGE = '/package/common/c-sign'
+const PAGE = '/package/common/c-sign' satisfies Route
 const UPLOAD = '/prod-api/file/upload'
 const ADD = '/prod-api/account/InspectDailyRecord/add'
 

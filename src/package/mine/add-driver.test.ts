@@ -8,8 +8,9 @@ import addDriver from './add-driver.vue'
 import { fake, MEMBERSHIP, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/host/query'
+import type { Route } from '@/routes'
 
-const PAGE = '/package/mine/add-driver'
+const PAGE = '/package/mine/add-driver' satisfies Route
 const OFFICERS = '/prod-api/account/appDriver/getDeptPost'
 
 let app: PagesApp

@@ -11,8 +11,9 @@ import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/dri
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
 import { itemMarks } from '../../../tests/unit/inspection'
+import type { Route } from '@/routes'
 
-const PAGE = '/package/mine/daily-details'
+const PAGE = '/package/mine/daily-details' satisfies Route
 const THREE = '/prod-api/account/InspectThreeData/'
 const DAY = '/prod-api/account/InspectDailyData/'
 const CAR = '/prod-api/account/car/'

@@ -10,8 +10,9 @@ import dailyInspection from './daily-inspection.vue'
 import { fake, sentTo, signedIn } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
+import type { Route } from '@/routes'
 
-const PAGE = '/package/mine/daily-inspection'
+const PAGE = '/package/mine/daily-inspection' satisfies Route
 const LIST = '/account/InspectDailyData/list'
 
 let app: PagesApp

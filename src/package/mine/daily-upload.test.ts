@@ -8,8 +8,9 @@ import dailyUpload from './daily-upload.vue'
 import { signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import { withQuery } from '@/host/query'
+import type { Route } from '@/routes'
 
-const PAGE = '/package/mine/daily-upload'
+const PAGE = '/package/mine/daily-upload' satisfies Route
 const KEY = '灯光&信号=?'
 
 let app: PagesApp

@@ -9,6 +9,7 @@ import { setToken } from '@/request/auth'
 import { getLocal, setLocal } from '@/request/local'
 import details from './mine-message-details.vue'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const ARTICLE = '/prod-api/account/expireNotice/article/'
@@ -16,7 +17,7 @@ const NOTICE = '/prod-api/account/expireNotice/'
 const SIGN_POST = '/prod-api/account/expireNotice/signArticle'
 const FACE = '/prod-api/account/userOperation/common/faceRecognition'
 const FACE_IMG = '/prod-api/account/userOperation/common/faceRecognitionImg'
-const LIST = '/package/mine/mine-message'
+const LIST = '/package/mine/mine-message' satisfies Route
 const url = (query: string) => `/package/mine/mine-message-details?${query}`
 
 const tip = () => appStore().state.system.tip

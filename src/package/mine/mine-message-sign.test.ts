@@ -7,11 +7,12 @@ import { host, type FakeHost } from '@/host'
 import { setToken } from '@/request/auth'
 import sign from './mine-message-sign.vue'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const UPLOAD = '/prod-api/file/upload'
 const SIGN_POST = '/prod-api/account/expireNotice/signArticle'
-const LIST = '/package/mine/mine-message'
+const LIST = '/package/mine/mine-message' satisfies Route
 const DETAILS = '/package/mine/mine-message-details?id=71&type=1&driverDeptId=1001'
 
 let uploadAnswer: { status?: number; body: unknown }

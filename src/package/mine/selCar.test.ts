@@ -5,8 +5,9 @@ import { appStore, commit } from '@/store'
 import { fake, MEMBERSHIP, sentTo, signedIn, tip } from '../../../tests/unit/driver'
 import { type PagesApp, startPages } from '../../../tests/unit/pages'
 import selCar from './selCar.vue'
+import type { Route } from '@/routes'
 
-const PAGE = '/package/mine/selCar'
+const PAGE = '/package/mine/selCar' satisfies Route
 const THREE = '/prod-api/account/InspectThreeData/'
 
 let app: PagesApp

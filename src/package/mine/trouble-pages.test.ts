@@ -12,15 +12,16 @@ import dailyEnd from './daily-end.vue'
 import trouOrderDetais from './trou-order-detais.vue'
 import trouRectification from './trouRectification.vue'
 import troubleshooting from './troubleshooting.vue'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip as { state: boolean; title: string; type: string }
 const API = '/prod-api/account'
-const ASSIGN = '/package/mine/daily-end'
-const LIST = '/package/mine/troubleshooting'
-const FORM = '/package/mine/addDanger'
-const ORDERS = '/package/mine/trouRectification'
-const ORDER = '/package/mine/trou-order-detais'
+const ASSIGN = '/package/mine/daily-end' satisfies Route
+const LIST = '/package/mine/troubleshooting' satisfies Route
+const FORM = '/package/mine/addDanger' satisfies Route
+const ORDERS = '/package/mine/trouRectification' satisfies Route
+const ORDER = '/package/mine/trou-order-detais' satisfies Route
 const ME = '1790000000000000101'
 const USER = { driverId: ME, driverName: '张师傅' }
 

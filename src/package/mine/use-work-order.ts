@@ -8,7 +8,6 @@ import { back } from '@/config/page-ops'
 import { messageOf } from '@/host/failure'
 import { log } from '@/host/log'
 import { onShow } from '@/host/page'
-import { withQuery } from '@/host/query'
 import { formatTime } from '@/services/common'
 import { showTip } from '@/services/tip'
 import { appStore, commit, dispatch } from '@/store'
@@ -25,9 +24,9 @@ import {
   type WorkOrderForm,
   type WorkOrderItem,
 } from './work-order'
-import { onPageLoad } from '@/routes'
+import { onPageLoad, route, type Route } from '@/routes'
 
-const SELF = '/package/mine/trou-order-detais'
+const SELF = '/package/mine/trou-order-detais' satisfies Route
 
 export function useWorkOrder() {
   const store = appStore()
@@ -73,7 +72,7 @@ export function useWorkOrder() {
   function openSignature() {
     storeForm()
     void back(
-      withQuery('/package/common/c-sign', {
+      route('/package/common/c-sign', {
         type: 'troudriver',
         pageUrl: SELF,
         index: 0,

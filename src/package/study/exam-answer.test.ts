@@ -8,6 +8,7 @@ import { setToken } from '@/request/auth'
 import examAnswer from './exam-answer.vue'
 import type { PaperQuestion } from './exam-paper'
 import { captureWarnings, expectLogged } from '../../../tests/unit/logs'
+import { route } from '@/routes'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -351,7 +352,7 @@ describe('exam answering, time-out', () => {
     paperAnswer = { body: paper({ time: 2 }) }
     const { nav, wait } = await open('exam')
     await flushPromises()
-    host.nav.redirect('/package/study/exam-record').catch(() => {})
+    host.nav.redirect(route('/package/study/exam-record')).catch(() => {})
     await wait(0)
     expect(nav.current()?.route).toBe('/package/study/exam-record')
     await wait(5000)

@@ -13,7 +13,7 @@ import { log } from '@/host/log'
 
 /** Plain storage key (no life, no wrapper) of the driver record the registration form reads. */
 export const EDUCATION_INFO_KEY = 'EducationInfo'
-export const STUDY_TAB = '/pages/study/study'
+export const STUDY_TAB = '/pages/study/study' satisfies Route
 
 export const GATE_FALLBACK = '系统竟然崩溃了！'
 export const AGE_REFUSED = '您的年龄不符合报名，抱歉！'

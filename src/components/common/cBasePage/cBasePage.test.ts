@@ -8,6 +8,7 @@ import { setToken } from '@/request/auth'
 import { setLocal } from '@/request/local'
 import cBasePage from './cBasePage.vue'
 import { loadNotNetwork } from '../not-network'
+import { route } from '@/routes'
 
 const fake = () => host as FakeHost
 const routes = () => host.nav.stack.map((e) => e.route)
@@ -187,7 +188,7 @@ describe('back button', () => {
     ['no route goes back one page', '', false, ['/pages/home/home']],
     ['no route on a page opened directly switches to home', '', true, ['/pages/home/home']],
   ])('otherwise %s', async (_name, url, direct, after) => {
-    if (direct) await host.nav.relaunch('/package/mine/mine-order-detail')
+    if (direct) await host.nav.relaunch(route('/package/mine/mine-order-detail'))
     else await host.nav.open('/package/mine/mine-order-detail')
     const w = frame({ backNoHistoryUrl: url })
     await tapBack(w)

@@ -1,5 +1,6 @@
 import type { DriverBusinessPlan } from '@/api/study-records'
 import { appStore } from '@/store'
+import type { Route } from '@/routes'
 
 export type { DriverBusinessPlan } from '@/api/study-records'
 
@@ -11,12 +12,12 @@ export interface RecordEntry extends DriverBusinessPlan {
   buttonTwoState: boolean
 }
 
-export const COURSE_PAGE = '/package/study/studyIndex/index'
-export const EXAM_START_PAGE = '/package/study/exam-start'
-export const SIGNATURE_PAGE = '/package/study/exam-signature'
-export const CERTIFICATE_PAGE = '/package/study/cat-certificates'
-export const ORDER_PAGE = '/package/mine/mine-order'
-export const ID_CARD_UPLOAD_PAGE = '/package/mine/mine-identity-card-upload'
+export const COURSE_PAGE = '/package/study/studyIndex/index' satisfies Route
+export const EXAM_START_PAGE = '/package/study/exam-start' satisfies Route
+export const SIGNATURE_PAGE = '/package/study/exam-signature' satisfies Route
+export const CERTIFICATE_PAGE = '/package/study/cat-certificates' satisfies Route
+export const ORDER_PAGE = '/package/mine/mine-order' satisfies Route
+export const ID_CARD_UPLOAD_PAGE = '/package/mine/mine-identity-card-upload' satisfies Route
 
 /** The query every page of a plan is opened with. */
 export function planQuery(plan: DriverBusinessPlan) {

@@ -1,4 +1,5 @@
 import type { AppArticle } from '@/api/account-records'
+import type { Route } from '@/routes'
 export type { AppArticle }
 
 /** A news column as a tab. */
@@ -7,8 +8,8 @@ export interface NewsTab {
   key: string
 }
 
-export const NEWS_DETAIL_PAGE = '/package/home/news-detail'
-export const WEB_VIEW_PAGE = '/package/common/web-view'
+export const NEWS_DETAIL_PAGE = '/package/home/news-detail' satisfies Route
+export const WEB_VIEW_PAGE = '/package/common/web-view' satisfies Route
 
 const count = (n: unknown) => (n === null || n === undefined || n === '' ? 0 : n)
 

@@ -3,10 +3,11 @@ import type { TipType } from '@/utils/constants'
 import { EducationType, OrderType } from '@/utils/constants'
 import type { Order, WxPayParams } from '@/api/account-records'
 import { groupedAmount } from '@/utils/format'
+import type { Route } from '@/routes'
 export type { Order, WxPayParams }
 
-export const ORDER_LIST_PAGE = '/package/mine/mine-order'
-export const ORDER_DETAIL_PAGE = '/package/mine/mine-order-detail'
+export const ORDER_LIST_PAGE = '/package/mine/mine-order' satisfies Route
+export const ORDER_DETAIL_PAGE = '/package/mine/mine-order-detail' satisfies Route
 
 const ORANGE = '#ff9031'
 const BLUE = '#1890ff'

@@ -14,6 +14,7 @@ import { getLocal } from '@/request/local'
 import sBaseSteps from '@/components/study/sBaseSteps/sBaseSteps.vue'
 import page from './index.vue'
 import { captureWarnings, expectLogged } from '../../../../tests/unit/logs'
+import type { Route } from '@/routes'
 
 const fake = () => host as FakeHost
 const tip = () => appStore().state.system.tip
@@ -31,7 +32,7 @@ const stored = () => {
   const raw = getLocal<string>('RecordData')
   return raw === null ? null : JSON.parse(raw)
 }
-const ROUTE = '/package/study/studyIndex/index'
+const ROUTE = '/package/study/studyIndex/index' satisfies Route
 
 const video = (over: Partial<StudyItem> = {}): StudyItem => ({
   id: 1,

@@ -455,6 +455,44 @@ describe('work-order list', () => {
     expect(w.find('[aria-label="选择状态"]').text()).toBe('重新整改')
   })
 
+  // Rolled to another entry and cancelled, a header picker opens again on the chosen entry.
+  it.each([
+    ['选择状态', 0, 3, () => ['全部状态']],
+    [
+      '选择月份',
+      1,
+      0,
+      () => {
+        const now = new Date()
+        return [String(now.getFullYear()), String(now.getMonth() + 1).padStart(2, '0')]
+      },
+    ],
+  ])(
+    'the "%s" picker, rolled and cancelled, opens again on the chosen entry',
+    async (label, column, item, chosen) => {
+      answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
+      await open(ORDERS)
+      const picker = () => w.findAll('.van-picker').at(-1)!
+      await w.find(`[aria-label="${label}"]`).trigger('click')
+      await flushPromises()
+      const items = picker().findAll('.van-picker-column')[column].findAll('.van-picker-column__item')
+      // The first entry, or January when the month column already stands there.
+      const other = items[item].classes('van-picker-column__item--selected') ? items[1] : items[item]
+      await other.trigger('click')
+      await flushPromises()
+      await picker().find('.van-picker__cancel').trigger('click')
+      await flushPromises()
+      await w.find(`[aria-label="${label}"]`).trigger('click')
+      await flushPromises()
+      expect(
+        picker()
+          .findAll('.van-picker-column__item--selected')
+          .map((i) => i.text()),
+      ).toEqual(chosen())
+      expect(sentTo('/InspectDailyRecord/renovationList')).toHaveLength(1)
+    },
+  )
+
   it('sends a month picked in the header', async () => {
     answer('GET', '/InspectDailyRecord/renovationList', ok({ rows: [] }))
     await open(ORDERS)

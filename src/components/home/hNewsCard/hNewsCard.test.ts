@@ -138,6 +138,22 @@ describe('news card', () => {
     expect(tip().state).toBe(false)
   })
 
+  it('a late column answer of an earlier reload neither redraws the tabs nor loads a list again', async () => {
+    const w = await card()
+    vi.useFakeTimers()
+    columns = { ...columns, delay: 3000 }
+    await w.setProps({ refresh: 1 })
+    // Past the request layer's sharing window, so the second reload sends its own call.
+    await vi.advanceTimersByTimeAsync(1000)
+    columns = { body: { code: 200, data: [{ dictLabel: 'A', dictValue: '3' }] } }
+    await w.setProps({ refresh: 2 })
+    await vi.advanceTimersByTimeAsync(3000)
+    await flushPromises()
+    expect(tabs(w).map((t) => t.text())).toEqual(['A'])
+    expect(listCalls()).toEqual(['1', '3'])
+    expect(tip().state).toBe(false)
+  })
+
   it('a failed column load keeps the card and hides the tip; a failed list keeps the list', async () => {
     const warn = captureWarnings()
     const w = await card()

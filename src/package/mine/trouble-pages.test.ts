@@ -6,6 +6,7 @@ import { appStore, commit, dispatch } from '@/store'
 import { setToken } from '@/request/auth'
 import { signOut } from '@/services/session'
 import { setLocal } from '@/request/local'
+import { captureWarnings } from '../../../tests/unit/logs'
 import mUpload from '@/components/mine/mUpload/mUpload.vue'
 import addDanger from './addDanger.vue'
 import dailyEnd from './daily-end.vue'
@@ -692,6 +693,37 @@ describe('hidden-danger check form', () => {
     expect(tip()).toMatchObject({ title: msg, type: 'error' })
     expect(host.nav.current()?.route).toBe(shown)
     if (shown === LIST) expect(stack()).toEqual(['/pages/home/home', LIST])
+  })
+
+  it('sends no check while its items could not be loaded, and asks for them again', async () => {
+    answer('GET', '/InspectThreeData/car-1/1/0', { fail: { errMsg: 'request:fail' } })
+    answer('POST', '/InspectDailyRecord/add', ok({ data: 'n1' }))
+    captureWarnings()
+    await openNew()
+    // Everything else the form check asks for is there.
+    w.findComponent(mUpload).vm.$emit('getimg', [{ name: '', url: '/p/1.png' }])
+    await w.find('[aria-label="驾驶员"]').trigger('click')
+    const form = appStore().state.localForm.dangerForm as Record<string, unknown>
+    form.checkPersonList = [
+      { driverId: 'o1', driverDeptId: 'od1', driverName: '王安全', signUrl: '/s/w.png' },
+    ]
+    ;(form.checkDriverList as Array<Record<string, unknown>>)[0].signUrl = '/s/me.png'
+    await host.nav.back()
+    await flushPromises()
+    await buttonText('提交').trigger('click')
+    await buttonText('提交').trigger('click')
+    await flushPromises()
+    expect(tip()).toMatchObject({ title: '检查表加载失败，请稍后重试', type: 'error' })
+    expect(sentTo('/InspectDailyRecord/add', 'POST')).toHaveLength(0)
+    // Once the items come, the form asks for them to be answered.
+    answer('GET', '/InspectThreeData/car-1/1/0', ok({ data: config }))
+    await buttonText('提交').trigger('click')
+    await flushPromises()
+    expect(sentTo('/InspectThreeData/car-1/1/0').length).toBeGreaterThanOrEqual(2)
+    expect(w.findAll('[data-testid="item"]')).toHaveLength(2)
+    await buttonText('提交').trigger('click')
+    expect(tip()).toMatchObject({ title: '请把所有的检查项填写完成', type: 'error' })
+    expect(sentTo('/InspectDailyRecord/add', 'POST')).toHaveLength(0)
   })
 
   it('shows the check and stops at the first missing field', async () => {
